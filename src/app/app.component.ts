@@ -1,0 +1,198 @@
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  IonApp,
+  IonNav,
+  LoadingController,
+  MenuController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
+import { BRAND_COLOUR, pushAppId, sender_id } from './config';
+import { BackButton } from '../glue/back-button';
+import { DeviceServices } from '../glue/device';
+import { Events } from '../glue/events';
+import { Navigation } from '../glue/nav';
+import { OpenedNotice, PUSH_CLIENT, PushData } from '../glue/push';
+import { KeyValueStorage } from '../glue/storage';
+
+type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/** The root component: the root stack, the running-test flag, push notices and the app's own back action. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #root [swipeGesture]="false"></ion-nav></ion-app>`,
+})
+export class MyApp implements AfterViewInit {
+  private readonly storage = inject(KeyValueStorage);
+  private readonly events = inject(Events);
+  private readonly navigation = inject(Navigation);
+  private readonly device = inject(DeviceServices);
+  private readonly back = inject(BackButton);
+  private readonly push = inject(PUSH_CLIENT);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly popovers = inject(PopoverController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly menus = inject(MenuController);
+  private readonly rootNav = viewChild.required('root', { read: ElementRef<HTMLIonNavElement> });
+
+  rootPage: 'LoginPage' | 'MenuPage' = 'LoginPage';
+  examStarted = false;
+  /** The app-level exit confirmation on show. */
+  alert: HTMLIonAlertElement | null = null;
+
+  constructor() {
+    const loggedIn = this.storage.get('is_loggedIn');
+    this.storage.set('is_exam_started', 'false');
+    if (loggedIn) this.rootPage = 'MenuPage';
+    this.events.subscribe('examstarted', (value) => (this.examStarted = value === true));
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.rootNav().nativeElement;
+    this.navigation.attachRoot(el);
+    void this.navigation.stackFor(el).setRoot(this.rootPage);
+    void this.device.ready().then(() => this.platformReady());
+  }
+
+  private async platformReady(): Promise<void> {
+    await this.device.styleStatusBar(BRAND_COLOUR);
+    await this.device.hideSplash();
+    this.setupPush();
+    this.hardwareBackButton();
+  }
+
+  setupPush(): void {
+    const client = this.push;
+    if (!client || !this.device.isNative) return;
+    try {
+      client.start(pushAppId, sender_id);
+      client.showInForeground();
+      client.onOpened((notice) => this.onPushOpened(notice));
+      client.finishStart();
+    } catch {
+      // no push this run
+    }
+  }
+
+  onPushOpened(payload: OpenedNotice | null | undefined): void {
+    // Nobody is signed in: a notice has nothing of theirs to open.
+    if (!this.storage.get('is_loggedIn')) return;
+    if (!this.examStarted) {
+      this.route(payload);
+      return;
+    }
+    void this.alerts
+      .create({
+        header: 'Notification Recieved',
+        message: 'you have recieved a new notification. would you like it to submit your exam and open it?',
+        buttons: [
+          { text: 'no', role: 'cancel' },
+          {
+            text: 'yes',
+            handler: () => {
+              this.events.publish('endexam');
+              this.examStarted = false;
+              this.route(payload);
+            },
+          },
+        ],
+      })
+      .then((a) => a.present());
+  }
+
+  private route(payload: OpenedNotice | null | undefined): void {
+    const data = payload?.additionalData;
+    if (data && typeof data === 'object') this.notificationRedirection(data);
+    else void this.navigation.root?.push('NotificationPage');
+  }
+
+  notificationRedirection(data: PushData): void {
+    const root = this.navigation.root;
+    if (!root) return;
+    if (data.type === 'lecture') void root.push('LectureviewqueryPage', { lecture_query_id: data.query_id });
+    else if (data.type === 'question') void root.push('QueryaskeddetailPage', { details: data.query_id });
+    else void root.push('NotificationPage');
+  }
+
+  hardwareBackButton(): void {
+    this.back.setAppAction(() => this.onBackBtnClick());
+  }
+
+  /** The app's own back action: the first test that applies ends the press. */
+  async onBackBtnClick(): Promise<void> {
+    if (await this.closeOneOverlay()) return;
+    if (await this.menus.isOpen()) {
+      await this.menus.close();
+      return;
+    }
+    if (this.storage.get('page_push') === 'true') {
+      this.events.publish('defaultmenu');
+      this.storage.set('page_push', 'false');
+      return;
+    }
+    const active = await this.navigation.active();
+    if (!active) return;
+    const examRunning = this.storage.get('is_exam_started') === 'true';
+    if ((await active.stack.length()) > 1) {
+      if (!examRunning) await active.stack.pop();
+      return;
+    }
+    if (active.kind === 'root') await this.alart();
+    else if (active.kind === 'tab' && !examRunning && active.tabIndex === 0) await this.alart();
+  }
+
+  private async closeOneOverlay(): Promise<boolean> {
+    const first =
+      (await this.loadings.getTop()) ?? (await this.modals.getTop()) ?? (await this.toasts.getTop());
+    if (first) {
+      await (first as unknown as Overlay).dismiss(undefined, 'backdrop');
+      return true;
+    }
+    const others = [
+      await this.alerts.getTop(),
+      await this.popovers.getTop(),
+      await this.actionSheets.getTop(),
+    ].filter((o): o is NonNullable<typeof o> => !!o) as unknown as Overlay[];
+    if (others.length === 0) return false;
+    const top = others.reduce((a, b) => (Number(b.style.zIndex) > Number(a.style.zIndex) ? b : a));
+    await top.dismiss(undefined, 'backdrop');
+    return true;
+  }
+
+  /** The app-level exit confirmation; at most one is open. */
+  async alart(): Promise<void> {
+    if (this.alert) {
+      const old = this.alert;
+      this.alert = null;
+      await old.dismiss().catch(() => undefined);
+    }
+    const alert = await this.alerts.create({
+      header: 'Alert',
+      message: 'Do you really want to exit ?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.forget(alert) },
+        {
+          text: 'Close App',
+          handler: () => {
+            this.forget(alert);
+            void this.device.exitApp();
+          },
+        },
+      ],
+    });
+    this.alert = alert;
+    await alert.present();
+  }
+
+  private forget(alert: HTMLIonAlertElement): void {
+    if (this.alert === alert) this.alert = null;
+  }
+}

@@ -1,0 +1,23 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { ROUTES } from './route-table';
+import { ROUTE_TABLE } from '../glue/page-registry';
+import { jwtInterceptor } from '../providers/jwt-interceptor/jwt-interceptor';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({
+      // The back key is ours on every platform, the browser build included.
+      hardwareBackButton: true,
+      // The three keyboard assists are off.
+      scrollPadding: false,
+      scrollAssist: false,
+      inputShims: false,
+      swipeBackEnabled: false,
+    }),
+    provideHttpClient(withInterceptors([jwtInterceptor])),
+    { provide: ROUTE_TABLE, useValue: ROUTES },
+  ],
+};

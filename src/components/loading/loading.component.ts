@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+/**
+ * The blocking loading overlay. It keeps at most one overlay open: showing
+ * a new one closes the one before, and `dismiss` closes the open one (or does
+ * nothing). Page changes do not close it.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingComponent {
+  private readonly loadings = inject(LoadingController);
+  private current: Promise<HTMLIonLoadingElement | null> | null = null;
+
+  presentLoading(text: string): Promise<void> {
+    this.dismiss();
+    const made: Promise<HTMLIonLoadingElement | null> = this.loadings
+      .create({ message: text, backdropDismiss: false })
+      .then(async (overlay) => {
+        // Dismissed (or replaced) while it was being made: never show it.
+        if (this.current !== made) return overlay;
+        await overlay.present();
+        if (this.current !== made) await overlay.dismiss();
+        return overlay;
+      })
+      .catch(() => null);
+    this.current = made;
+    return made.then(() => undefined);
+  }
+
+  dismiss(): void {
+    const open = this.current;
+    this.current = null;
+    void open?.then((overlay) => overlay?.dismiss().catch(() => undefined));
+  }
+
+  /** Whether an overlay of this helper is showing or about to show. */
+  get isOpen(): boolean {
+    return this.current !== null;
+  }
+}

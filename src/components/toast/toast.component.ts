@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+export type ToastPosition = 'top' | 'bottom';
+
+/** Classes that give the app's own toast look ("fail" and "Fail" look alike). */
+const APP_LOOK = new Set(['fail', 'Fail']);
+
+/** Shows transient messages. An app-wide single instance; never placed on a screen. */
+@Injectable({ providedIn: 'root' })
+export class ToastComponent {
+  private readonly toasts = inject(ToastController);
+
+  presentToast(
+    message: string,
+    duration: number | string,
+    position: ToastPosition,
+    cssClass: string | null | undefined,
+    showCloseButton: boolean,
+    closeButtonText: string,
+  ): void {
+    const appLook = !!cssClass && APP_LOOK.has(cssClass);
+    void this.toasts
+      .create({
+        message: String(message ?? ''),
+        duration: Number(duration) || 0,
+        position,
+        cssClass: appLook ? ['app-toast', cssClass] : cssClass || undefined,
+        animated: !appLook,
+        buttons: showCloseButton ? [{ text: closeButtonText, role: 'cancel' }] : undefined,
+      })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,208 @@
+import { Injectable, inject } from '@angular/core';
+import { IonNav, ModalController, NavParams as IonNavParams } from '@ionic/angular';
+import { PageRegistry } from './page-registry';
+
+export type NavParamValues = Record<string, unknown>;
+
+/** The key under which nav params travel through the screen framework. */
+const PARAMS_KEY = 'navParams';
+
+function wrap(params?: NavParamValues): Record<string, unknown> {
+  return { [PARAMS_KEY]: { ...(params ?? {}) } };
+}
+
+/** The named parameters a screen was opened with; a missing one reads as absent. */
+export class NavParams {
+  constructor(readonly data: Readonly<NavParamValues> = {}) {}
+
+  get<T = unknown>(key: string): T | undefined {
+    return this.data[key] as T | undefined;
+  }
+}
+
+/** Reads the nav params of the screen being created. Call from a field initialiser. */
+export function injectNavParams(): NavParams {
+  const ion = inject(IonNavParams, { optional: true });
+  const raw = ion?.get(PARAMS_KEY) as NavParamValues | undefined;
+  return new NavParams(raw ?? {});
+}
+
+export interface ScreenView {
+  readonly name: string | undefined;
+  readonly element: HTMLElement | undefined;
+}
+
+/**
+ * One navigation stack (an `ion-nav`), opened by page name. Operations run
+ * one after another in the order they were asked for, also while a screen's
+ * unit is still loading.
+ */
+export class Stack {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly el: HTMLIonNavElement,
+    private readonly pages: PageRegistry,
+  ) {}
+
+  private run<T>(op: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(op);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Pushes the named screen; false when the name has no screen in this build. */
+  push(name: string, params?: NavParamValues): Promise<boolean> {
+    return this.run(async () => {
+      const type = await this.pages.resolve(name);
+      if (!type) return false;
+      await this.el.push(type, wrap(params));
+      return true;
+    });
+  }
+
+  /** Makes a new instance of the named screen the stack's only screen. */
+  setRoot(name: string, params?: NavParamValues): Promise<boolean> {
+    return this.run(async () => {
+      const type = await this.pages.resolve(name);
+      if (!type) return false;
+      await this.el.setRoot(type, wrap(params));
+      return true;
+    });
+  }
+
+  pop(): Promise<boolean> {
+    return this.run(async () => {
+      if (!(await this.el.canGoBack())) return false;
+      return this.el.pop();
+    });
+  }
+
+  popToRoot(): Promise<boolean> {
+    return this.run(() => this.el.popToRoot());
+  }
+
+  async length(): Promise<number> {
+    return this.el.getLength();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.el.canGoBack();
+  }
+
+  /** The screen in front of this stack. */
+  async front(): Promise<ScreenView> {
+    const view = await this.el.getActive();
+    return { name: view ? this.pages.nameOf(view.component) : undefined, element: view?.element };
+  }
+
+  /** Waits until every operation asked for so far has run. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+}
+
+/** The tab set that stands in the content stack, as `TabsPage` reports it. */
+export interface TabSet {
+  readonly selectedIndex: () => number;
+  readonly stackOf: (index: number) => Stack | null;
+}
+
+/**
+ * Knows the app's stacks: the root stack of the root component, the content
+ * stack of the side menu and the tab stacks of the tab set, and which one is
+ * active (holds the screen in front).
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly pages = inject(PageRegistry);
+  private readonly modals = inject(ModalController);
+  private readonly stacks = new WeakMap<HTMLIonNavElement, Stack>();
+  private rootEl: HTMLIonNavElement | null = null;
+  private readonly contents: HTMLIonNavElement[] = [];
+  private readonly tabSets = new Map<HTMLIonNavElement, TabSet>();
+
+  stackFor(el: HTMLIonNavElement): Stack {
+    let stack = this.stacks.get(el);
+    if (!stack) {
+      stack = new Stack(el, this.pages);
+      this.stacks.set(el, stack);
+    }
+    return stack;
+  }
+
+  get root(): Stack | null {
+    return this.rootEl ? this.stackFor(this.rootEl) : null;
+  }
+
+  /** The content stack of the newest standing side menu. */
+  get content(): Stack | null {
+    const el = this.contents[this.contents.length - 1];
+    return el ? this.stackFor(el) : null;
+  }
+
+  attachRoot(el: HTMLIonNavElement): void {
+    this.rootEl = el;
+  }
+
+  attachContent(el: HTMLIonNavElement): () => void {
+    this.contents.push(el);
+    return () => {
+      const i = this.contents.indexOf(el);
+      if (i >= 0) this.contents.splice(i, 1);
+    };
+  }
+
+  /** A tab set standing in a content stack reports itself here while it stands. */
+  attachTabs(contentEl: HTMLIonNavElement, tabs: TabSet): () => void {
+    this.tabSets.set(contentEl, tabs);
+    return () => {
+      if (this.tabSets.get(contentEl) === tabs) this.tabSets.delete(contentEl);
+    };
+  }
+
+  /** The tab set in front of the content stack, if `TabsPage` is the screen there. */
+  async frontTabs(): Promise<TabSet | null> {
+    const content = this.content;
+    if (!content) return null;
+    const front = await content.front();
+    return front.name === 'TabsPage' ? (this.tabSets.get(content.el) ?? null) : null;
+  }
+
+  /** Which stack holds the screen in front, and what kind of stack it is. */
+  async active(): Promise<{ stack: Stack; kind: 'root' | 'content' | 'tab'; tabIndex?: number } | null> {
+    const root = this.root;
+    if (!root) return null;
+    const front = await root.front();
+    if (front.name !== 'MenuPage' || !this.content) return { stack: root, kind: 'root' };
+    const tabs = await this.frontTabs();
+    if (tabs) {
+      const index = tabs.selectedIndex();
+      const tabStack = tabs.stackOf(index);
+      if (tabStack) return { stack: tabStack, kind: 'tab', tabIndex: index };
+    }
+    return { stack: this.content, kind: 'content' };
+  }
+
+  /** Presents the named screen as a modal; resolves with the modal, or null when the screen is not built. */
+  async presentModal(name: string, params?: NavParamValues): Promise<HTMLIonModalElement | null> {
+    const type = await this.pages.resolve(name);
+    if (!type) return null;
+    const modal = await this.modals.create({ component: type, componentProps: wrap(params) });
+    await modal.present();
+    return modal;
+  }
+}
+
+/**
+ * The stack that hosts the screen being created. A screen presented outside
+ * any stack (a modal) gets the root stack. Call from a field initialiser.
+ */
+export function injectStack(): Stack {
+  const nav = inject(IonNav, { optional: true });
+  const navigation = inject(Navigation);
+  const el = (nav as unknown as { el?: HTMLIonNavElement } | null)?.el;
+  const stack = el ? navigation.stackFor(el) : navigation.root;
+  if (!stack) throw new Error('A screen was created before the root stack.');
+  return stack;
+}

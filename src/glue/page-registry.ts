@@ -1,0 +1,84 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/** One screen of the route table. */
+export interface RouteEntry {
+  /** The screen's page name, its class name ("LoginPage"). */
+  readonly name: string;
+  /** The lower-case, hyphenated form of the name ("login"). */
+  readonly segment: string;
+  /** Loads the screen's own unit; absent while the screen is not part of this build. */
+  readonly load?: PageLoader;
+  readonly priority: 'low';
+  readonly defaultHistory: readonly string[];
+}
+
+/** "NewsFeedsDetailPage" gives "news-feeds-detail", "Calculate1Page" gives "calculate1". */
+export function segmentOf(pageName: string): string {
+  return pageName
+    .replace(/Page$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+export function route(name: string, load?: PageLoader): RouteEntry {
+  return { name, segment: segmentOf(name), load, priority: 'low', defaultHistory: [] };
+}
+
+export const ROUTE_TABLE = new InjectionToken<readonly RouteEntry[]>('ROUTE_TABLE');
+
+/**
+ * Resolves page names to screen classes. A screen's unit is imported the
+ * first time the screen is opened and kept from then on.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageRegistry {
+  private readonly entries = new Map<string, RouteEntry>();
+  private readonly loaded = new Map<string, Type<unknown>>();
+  private readonly names = new Map<Type<unknown>, string>();
+  private readonly pending = new Map<string, Promise<Type<unknown> | null>>();
+
+  constructor() {
+    for (const entry of inject(ROUTE_TABLE)) this.entries.set(entry.name, entry);
+  }
+
+  has(name: string): boolean {
+    return this.entries.get(name)?.load !== undefined;
+  }
+
+  entry(name: string): RouteEntry | undefined {
+    return this.entries.get(name);
+  }
+
+  /** The screen class for a page name, or null when the name has no screen in this build. */
+  resolve(name: string): Promise<Type<unknown> | null> {
+    const done = this.loaded.get(name);
+    if (done) return Promise.resolve(done);
+    const entry = this.entries.get(name);
+    if (!entry?.load) return Promise.resolve(null);
+    let p = this.pending.get(name);
+    if (!p) {
+      p = entry.load().then(
+        (type) => {
+          this.loaded.set(name, type);
+          this.names.set(type, name);
+          this.pending.delete(name);
+          return type;
+        },
+        () => {
+          // A unit that failed to load (a dropped connection) may load on the next try.
+          this.pending.delete(name);
+          return null;
+        },
+      );
+      this.pending.set(name, p);
+    }
+    return p;
+  }
+
+  /** The page name of a loaded screen class. */
+  nameOf(type: unknown): string | undefined {
+    return this.names.get(type as Type<unknown>);
+  }
+}

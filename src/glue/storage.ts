@@ -1,0 +1,77 @@
+import { Injectable } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+
+/** Keys of other owners that share the web view's local storage and survive a logout. */
+const FOREIGN_PREFIXES = ['CapacitorStorage.', '_capuid'];
+
+/**
+ * The web view's key-value storage: text values under the app's own keys,
+ * read synchronously. `clear` empties every key of the app's and leaves the
+ * persistent store and the device plugin's keys alone.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeyValueStorage {
+  private get store(): Storage | null {
+    try {
+      return globalThis.localStorage ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  get(key: string): string | null {
+    try {
+      return this.store?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  set(key: string, value: string): void {
+    try {
+      this.store?.setItem(key, value);
+    } catch {
+      // A full or refused storage loses the value; nothing else can be done here.
+    }
+  }
+
+  remove(key: string): void {
+    try {
+      this.store?.removeItem(key);
+    } catch {
+      // ignore
+    }
+  }
+
+  clear(): void {
+    const store = this.store;
+    if (!store) return;
+    const keys: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const k = store.key(i);
+      if (k !== null && !FOREIGN_PREFIXES.some((p) => k.startsWith(p))) keys.push(k);
+    }
+    for (const k of keys) this.remove(k);
+  }
+}
+
+/** The persistent store: values that survive logout (the push switch). */
+@Injectable({ providedIn: 'root' })
+export class PersistentStore {
+  async get<T>(key: string): Promise<T | null> {
+    try {
+      const { value } = await Preferences.get({ key });
+      return value === null ? null : (JSON.parse(value) as T);
+    } catch {
+      return null;
+    }
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    try {
+      await Preferences.set({ key, value: JSON.stringify(value) });
+    } catch {
+      // ignore: the choice then lasts for this run only
+    }
+  }
+}
