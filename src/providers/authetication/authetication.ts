@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
@@ -30,7 +30,8 @@ export class AutheticationProvider {
   private readonly device = inject(DeviceServices);
   private readonly storage = inject(KeyValueStorage);
   private readonly push = inject(Push);
-  private readonly navigation = inject(Navigation);
+  // The stacks are reached only when a logout ends, so the service can be made before them.
+  private readonly injector = inject(Injector);
   private readonly alertCtrl = inject(AlertController);
   /** The framework's own overlays, for the short overlay at the end of a logout. */
   private readonly loadingController = inject(LoadingController);
@@ -165,7 +166,7 @@ export class AutheticationProvider {
     await new Promise<void>((resolve) => setTimeout(resolve, 100));
     await shown;
     await overlay?.dismiss().catch(() => undefined);
-    await this.navigation.root?.setRoot('LoginPage').catch(() => undefined);
+    await this.injector.get(Navigation).root?.setRoot('LoginPage').catch(() => undefined);
   }
 
   handleError(error: unknown): Promise<never> {

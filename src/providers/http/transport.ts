@@ -70,7 +70,12 @@ export function parseReply(res: HttpResponse<string>): ApiResponse {
 
 /** The failure's message text, or the failure itself where it carries none. */
 export function failureValue(error: unknown): unknown {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
+  let message: unknown;
+  try {
+    message = (error as { message?: unknown } | null | undefined)?.message;
+  } catch {
+    message = undefined;
+  }
   return typeof message === 'string' && message !== '' ? message : error;
 }
 
