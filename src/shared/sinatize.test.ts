@@ -7,14 +7,22 @@ const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 describe('cleanMarkup', () => {
   it.each([
-    ['formatting', '<p><b>bold</b> <i>it</i> <u>u</u><br>x<sub>2</sub></p>', '<p><b>bold</b> <i>it</i> <u>u</u><br>x<sub>2</sub></p>'],
+    [
+      'formatting',
+      '<p><b>bold</b> <i>it</i> <u>u</u><br>x<sub>2</sub></p>',
+      '<p><b>bold</b> <i>it</i> <u>u</u><br>x<sub>2</sub></p>',
+    ],
     ['lists', '<ul><li>a</li></ul><ol><li>b</li></ol>', '<ul><li>a</li></ul><ol><li>b</li></ol>'],
     [
       'tables',
       '<table><tbody><tr><th>h</th><td colspan="2">1</td></tr></tbody></table>',
       '<table><tbody><tr><th>h</th><td colspan="2">1</td></tr></tbody></table>',
     ],
-    ['an http(s) picture', '<img src="https://cdn.example.com/a.png" alt="a">', '<img src="https://cdn.example.com/a.png" alt="a">'],
+    [
+      'an http(s) picture',
+      '<img src="https://cdn.example.com/a.png" alt="a">',
+      '<img src="https://cdn.example.com/a.png" alt="a">',
+    ],
     ['a data picture', `<img src="${PNG}">`, `<img src="${PNG}">`],
     ['script', '<b>ok</b><script>alert(1)</script>', '<b>ok</b>'],
     ['style', '<style>body{display:none}</style><i>x</i>', '<i>x</i>'],

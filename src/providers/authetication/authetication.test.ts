@@ -168,7 +168,14 @@ describe('logout', () => {
     vi.spyOn(auth, 'authLogoutcheck').mockRejectedValue('Http failure response: 500');
     await auth.logout();
     expect(log).toEqual(['helper-dismiss', 'toast:Something went wrong please try again. ']);
-    expect(presentToast).toHaveBeenCalledWith('Something went wrong please try again. ', 5000, 'bottom', 'fail', false, '');
+    expect(presentToast).toHaveBeenCalledWith(
+      'Something went wrong please try again. ',
+      5000,
+      'bottom',
+      'fail',
+      false,
+      '',
+    );
     expect(storage.get('is_loggedIn')).toBe('x');
   });
 

@@ -166,7 +166,10 @@ export class AutheticationProvider {
     await new Promise<void>((resolve) => setTimeout(resolve, 100));
     await shown;
     await overlay?.dismiss().catch(() => undefined);
-    await this.injector.get(Navigation).root?.setRoot('LoginPage').catch(() => undefined);
+    await this.injector
+      .get(Navigation)
+      .root?.setRoot('LoginPage')
+      .catch(() => undefined);
   }
 
   handleError(error: unknown): Promise<never> {

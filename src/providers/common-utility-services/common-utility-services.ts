@@ -46,9 +46,7 @@ export class CommonUtilityServicesProvider {
   }
 
   Laqueries(page: QueryValue): Promise<ApiResponse> {
-    return this.transport
-      .get('api/querries/user_lecture_querries', [['page', page]])
-      .catch((e) => this.handleError(e));
+    return this.transport.get('api/querries/user_lecture_querries', [['page', page]]).catch((e) => this.handleError(e));
   }
 
   lectureQuerydetail(lectureQueryId: QueryValue): Promise<ApiResponse> {

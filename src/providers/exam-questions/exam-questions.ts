@@ -120,9 +120,7 @@ export class ExamQuestionsProvider {
   }
 
   getIncompleteExamQueAns(body: SavedAnswersRequest): Promise<ApiResponse> {
-    return this.transport
-      .postJson('api/exams/load_incompleted_exam_questions', body)
-      .catch((e) => this.handleError(e));
+    return this.transport.postJson('api/exams/load_incompleted_exam_questions', body).catch((e) => this.handleError(e));
   }
 
   handleError(error: unknown): Promise<never> {

@@ -77,7 +77,13 @@ describe('query values', () => {
   ])('%j is written as %s', (value, wire) => expect(encodeQueryValue(value)).toBe(wire));
 
   it('writes absent values as the empty value, keeping the key and its place', () => {
-    expect(buildQuery([['a', undefined], ['b', null], ['c', 0]])).toBe('a=&b=&c=0');
+    expect(
+      buildQuery([
+        ['a', undefined],
+        ['b', null],
+        ['c', 0],
+      ]),
+    ).toBe('a=&b=&c=0');
   });
 });
 
@@ -200,8 +206,7 @@ const REQUESTS: Case[] = [
   },
   {
     name: 'an absent exam_status is left out',
-    call: (s) =>
-      s.exam.loadExamQuestions({ exam_result_master_id: 55, exam_type: 'MCQ', exam_status: undefined }, 2),
+    call: (s) => s.exam.loadExamQuestions({ exam_result_master_id: 55, exam_type: 'MCQ', exam_status: undefined }, 2),
     method: 'POST',
     url: 'api/exams/load_exam_questions?page=2',
     json: '{"exam_result_master_id":55,"exam_type":"MCQ","page_no":2}',
@@ -382,7 +387,13 @@ describe('reply handling', () => {
   });
 
   it.each([
-    ['a 500', 'boom', 500, 'Internal Server Error', /^Http failure response for .*api\/dashboard_info: 500 Internal Server Error$/],
+    [
+      'a 500',
+      'boom',
+      500,
+      'Internal Server Error',
+      /^Http failure response for .*api\/dashboard_info: 500 Internal Server Error$/,
+    ],
     ['a 500 with a JSON body', '{"status":"success"}', 500, 'Internal Server Error', /: 500 Internal Server Error$/],
     ['a 404', '', 404, 'Not Found', /: 404 Not Found$/],
     ['a 2xx that is not JSON', '<html>oops</html>', 200, 'OK', /^Http failure during parsing for /],

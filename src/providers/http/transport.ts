@@ -22,10 +22,7 @@ export type QueryParams = ReadonlyArray<readonly [string, QueryValue]>;
  */
 export function encodeQueryValue(value: QueryValue): string {
   if (value === undefined || value === null) return '';
-  return encodeURIComponent(String(value)).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  return encodeURIComponent(String(value)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 /** `key=value&key=value`, in the given order; empty when there are no parameters. */
