@@ -102,6 +102,11 @@ describe('MenuPage', () => {
       menu.openPage(7);
       await settle();
       expect(menuEl().swipeGesture).toBe(false);
+      // the framework's own controller, without a menu id, reaches the same menu
+      menu.openPage(11);
+      void shell.menus.swipeGesture(true);
+      await settle();
+      expect(menuEl().swipeGesture).toBe(true);
     });
 
     it('"Dashboard" after a screen entry keeps page_push "true" and the gesture off', async () => {
