@@ -1,7 +1,7 @@
 // The endpoints under /api/. The signed-in user always comes from the bearer
 // token; ids in a request are only looked up among that user's own records.
 
-import { CLINICAL_BANK, NUMERACY_BANK, QUESTION_TYPES, SUB_QUESTION_TYPES, clinicalOfSubType } from './data/questions.ts';
+import { QUESTION_TYPES, SUB_QUESTION_TYPES } from './data/questions.ts';
 import { type ApiRequest, type Envelope, intOf, ok, refuse, textOf } from './http.ts';
 import {
   DEMO_OTP,
@@ -11,7 +11,6 @@ import {
   type User,
   clinicalById,
   numeracyById,
-  stamp,
 } from './state.ts';
 
 export const PAGE_SIZE = 10;
@@ -688,12 +687,3 @@ get('api/review_center_completed_test_details', (ctx) => {
   if (attempt.state !== 'completed') return refuse('This test has not been finished yet.');
   return ok(summary(ctx, attempt));
 });
-
-// Used by the checks below to keep the bank's invariants visible to the tests.
-export const BANK_SIZES = {
-  numeracy: NUMERACY_BANK.length,
-  clinical: CLINICAL_BANK.length,
-  mixed: clinicalOfSubType(7).length,
-};
-
-export { stamp };

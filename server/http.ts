@@ -74,7 +74,7 @@ export async function parseBody(
       const form = await new Request('http://stand-in.local/', {
         method: 'POST',
         headers: { 'content-type': contentType },
-        body: raw,
+        body: new Uint8Array(raw),
       }).formData();
       const body: Record<string, unknown> = {};
       for (const [key, value] of form.entries()) {
