@@ -159,8 +159,10 @@ function adminClient(baseUrl: string): AdminClient {
       }
     },
     token: (email, device_id) => call('POST', 'token', device_id ? { email, device_id } : { email }),
-    moveSession: async (email, device_id) => void (await call('POST', 'move-session', device_id ? { email, device_id } : { email })),
-    patchUser: async (email, patch) => (await call<{ user: Record<string, unknown> }>('POST', 'user', { email, patch })).user,
+    moveSession: async (email, device_id) =>
+      void (await call('POST', 'move-session', device_id ? { email, device_id } : { email })),
+    patchUser: async (email, patch) =>
+      (await call<{ user: Record<string, unknown> }>('POST', 'user', { email, patch })).user,
     attempts: (email) => call('GET', `attempts?email=${encodeURIComponent(email)}`),
   };
   return client;
@@ -210,12 +212,18 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     pageErrors: () => [...errors],
     async signIn(user) {
       const { email, password } = resolveUser(user);
-      const emailInput = page.locator('ion-input input[type="email"], ion-input input[name="email"], input[type="email"]').first();
+      const emailInput = page
+        .locator('ion-input input[type="email"], ion-input input[name="email"], input[type="email"]')
+        .first();
       const fallbackEmail = page.locator('ion-input').filter({ hasText: /email/i }).locator('input').first();
       const target = (await emailInput.count()) ? emailInput : fallbackEmail;
       await target.fill(email);
       await page.locator('input[type="password"]').first().fill(password);
-      await page.locator('ion-button, button').filter({ hasText: /^\s*login\s*$/i }).first().click();
+      await page
+        .locator('ion-button, button')
+        .filter({ hasText: /^\s*login\s*$/i })
+        .first()
+        .click();
     },
     async signInThroughStorage(user, options = {}) {
       const { email } = resolveUser(user);

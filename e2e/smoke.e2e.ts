@@ -13,7 +13,10 @@ describe('smoke', () => {
 
   it('loads the app on the sign-in screen', async () => {
     await app.page.locator('page-login').waitFor({ state: 'attached', timeout: 10000 });
-    assert.ok(app.scriptsLoaded().some((u) => /\/main-[^/]+\.js$/.test(u)), 'main bundle fetched');
+    assert.ok(
+      app.scriptsLoaded().some((u) => /\/main-[^/]+\.js$/.test(u)),
+      'main bundle fetched',
+    );
     assert.deepEqual(app.pageErrors(), []);
   });
 

@@ -11,7 +11,9 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const [major, minor] = process.versions.node.split('.').map(Number);
 if (major < 22 || (major === 22 && minor < 18)) {
-  console.error(`Node ${process.versions.node} cannot run the TypeScript tests; run through npm (npm run test:e2e), which uses Node 24 from node_modules.`);
+  console.error(
+    `Node ${process.versions.node} cannot run the TypeScript tests; run through npm (npm run test:e2e), which uses Node 24 from node_modules.`,
+  );
   process.exit(1);
 }
 

@@ -137,7 +137,11 @@ function listItem(ctx: Ctx, a: Attempt): Record<string, unknown> {
     exam_status_massege: completed
       ? `You answered ${c.correct} out of ${a.question_ids.length} questions correctly`
       : `You left this test on question ${Math.max(1, a.page_no)} of ${a.question_ids.length}`,
-    total_exam_duration: completed ? (a.exam_type === 'NORMAL' ? durationMinutes(a) : Math.round((durationMinutes(a) / 60) * 100) / 100) : '',
+    total_exam_duration: completed
+      ? a.exam_type === 'NORMAL'
+        ? durationMinutes(a)
+        : Math.round((durationMinutes(a) / 60) * 100) / 100
+      : '',
     start_date_time: a.start_date_time,
     end_date_time: a.end_date_time,
     question_sub_type: ctx.state.subTypeName(a),
@@ -152,8 +156,7 @@ function reviewItem(ctx: Ctx, a: Attempt): Record<string, unknown> {
   const done = a.saved.length;
   return {
     ...listItem(ctx, a),
-    exam_status:
-      a.state === 'completed' ? 'Completed' : a.review?.available ? 'Test Available' : 'Not Available',
+    exam_status: a.state === 'completed' ? 'Completed' : a.review?.available ? 'Test Available' : 'Not Available',
     completed_test_review: a.review?.title ?? '',
     exam_questions_pending_status:
       a.state === 'completed'
@@ -161,7 +164,9 @@ function reviewItem(ctx: Ctx, a: Attempt): Record<string, unknown> {
         : `${a.question_ids.length - done} of ${a.question_ids.length} questions pending`,
     review_test_exam_question_count: a.question_ids.length,
     exam_status_massege:
-      a.state === 'completed' ? `You answered ${counts(a).correct} out of ${a.question_ids.length} questions correctly` : '',
+      a.state === 'completed'
+        ? `You answered ${counts(a).correct} out of ${a.question_ids.length} questions correctly`
+        : '',
     total_exam_duration: a.state === 'completed' ? a.exam_timer : '',
   };
 }
@@ -184,7 +189,10 @@ function summary(ctx: Ctx, a: Attempt): Record<string, unknown> {
     exam_question_details: a.rows.map((r) => ({
       exam_result_master_details_id: r.id,
       question_id: r.question_id,
-      question: withOrigin(numeracyById(r.question_id)?.question ?? clinicalById(r.question_id)?.question ?? '', ctx.req.origin),
+      question: withOrigin(
+        numeracyById(r.question_id)?.question ?? clinicalById(r.question_id)?.question ?? '',
+        ctx.req.origin,
+      ),
       question_answer_status: r.status,
     })),
   };
@@ -376,7 +384,9 @@ get('api/dashboard_info', ({ state, user }) => {
   if (user.correct_question_percentage !== null) {
     return ok({ correct_question_percentage: user.correct_question_percentage });
   }
-  const rows = state.attempts.filter((a) => a.user_id === user.user_id && a.state === 'completed').flatMap((a) => a.rows);
+  const rows = state.attempts
+    .filter((a) => a.user_id === user.user_id && a.state === 'completed')
+    .flatMap((a) => a.rows);
   return ok({ correct_question_percentage: percentages(rows).correct });
 });
 
@@ -522,7 +532,9 @@ post('api/exams/restart_exam', (ctx) => {
   const attempt = ownAttempt(ctx, field(ctx.req, 'exam_result_master_id'));
   if (isEnvelope(attempt)) return attempt;
   if (attempt.state !== 'completed') return refuse('Only a finished test can be attempted again.');
-  const fresh = ctx.state.newAttempt(ctx.user, attempt.question_type_id, attempt.question_sub_type_id, [...attempt.question_ids]);
+  const fresh = ctx.state.newAttempt(ctx.user, attempt.question_type_id, attempt.question_sub_type_id, [
+    ...attempt.question_ids,
+  ]);
   return ok({ exam_result_master_id: fresh.id, exam_type: fresh.exam_type }, 'Your test has started again.');
 });
 
@@ -556,7 +568,8 @@ get('api/completed_exam_question_details', (ctx) => {
       ...base,
       question_type: 'Numeracy Questions',
       question: withOrigin(q.question, origin),
-      user_selected_answer: textOf(row.user_answer) === '' ? 'Not Answered' : `${textOf(row.user_answer)} ${q.answer_unit}`.trim(),
+      user_selected_answer:
+        textOf(row.user_answer) === '' ? 'Not Answered' : `${textOf(row.user_answer)} ${q.answer_unit}`.trim(),
       correct_answer: `${q.correct_answer} ${q.answer_unit}`.trim(),
       answer_unit: q.answer_unit,
       user_rough_answer: rough === '' || rough === '0' ? 'Not Explained' : rough,
@@ -624,7 +637,9 @@ function ownList(ctx: Ctx, pick: (a: Attempt) => boolean): Attempt[] | Envelope 
   if (typeId !== 1 && typeId !== 2) return refuse('Please choose a question type.');
   return ctx.state.attempts
     .filter((a) => a.user_id === ctx.user.user_id && a.question_type_id === typeId && pick(a))
-    .sort((a, b) => (a.start_date_time < b.start_date_time ? 1 : a.start_date_time > b.start_date_time ? -1 : b.id - a.id));
+    .sort((a, b) =>
+      a.start_date_time < b.start_date_time ? 1 : a.start_date_time > b.start_date_time ? -1 : b.id - a.id,
+    );
 }
 
 get('api/completed_test', (ctx) => {
@@ -644,7 +659,8 @@ get('api/incompleted_test', (ctx) => {
 post('api/exams/load_incompleted_exam_questions', (ctx) => {
   const attempt = ownAttempt(ctx, field(ctx.req, 'exam_result_master_id'));
   if (isEnvelope(attempt)) return attempt;
-  if (textOf(field(ctx.req, 'exam_type')) !== attempt.exam_type) return refuse('The test type does not match this test.');
+  if (textOf(field(ctx.req, 'exam_type')) !== attempt.exam_type)
+    return refuse('The test type does not match this test.');
   const fromReview = textOf(field(ctx.req, 'is_review')) === 'yes';
   if (fromReview !== !!attempt.review) {
     return refuse(fromReview ? 'This test is not a review-centre test.' : 'This test belongs to the review centre.');

@@ -124,13 +124,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (fault) {
       switch (fault.mode) {
         case 'refuse':
-          return sendJson(res, 200, { status: 'error', msg: fault.msg ?? 'The request was refused.', data: fault.data ?? [] });
+          return sendJson(res, 200, {
+            status: 'error',
+            msg: fault.msg ?? 'The request was refused.',
+            data: fault.data ?? [],
+          });
         case 'status':
           return sendJson(res, 200, { status: fault.status ?? 'error', msg: fault.msg ?? '', data: fault.data ?? [] });
         case 'http500':
           return sendJson(res, 500, { message: fault.msg ?? 'Server Error' });
         case 'nonjson':
-          return sendText(res, 200, '<html><body><h1>Service temporarily unavailable</h1></body></html>', 'text/html; charset=utf-8');
+          return sendText(
+            res,
+            200,
+            '<html><body><h1>Service temporarily unavailable</h1></body></html>',
+            'text/html; charset=utf-8',
+          );
         case 'nonobject':
           return sendJson(res, 200, fault.data ?? [1]);
         case 'drop':
@@ -237,7 +246,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case 'GET attempts': {
         const user = state.userByEmail(parsed.query.get('email'));
         if (!user) return sendJson(res, 404, { error: 'no such user' });
-        return sendJson(res, 200, state.attempts.filter((a) => a.user_id === user.user_id));
+        return sendJson(
+          res,
+          200,
+          state.attempts.filter((a) => a.user_id === user.user_id),
+        );
       }
     }
     return sendJson(res, 404, { error: `no admin route ${route}` });

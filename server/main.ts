@@ -5,7 +5,12 @@
 import { DEMO, startStandIn } from './app.ts';
 
 function args(argv: string[]): { port: number; host: string; admin: boolean; staticDir: string | null } {
-  const out = { port: 8100, host: '127.0.0.1', admin: process.env.STANDIN_ADMIN === '1', staticDir: null as string | null };
+  const out = {
+    port: 8100,
+    host: '127.0.0.1',
+    admin: process.env.STANDIN_ADMIN === '1',
+    staticDir: null as string | null,
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const next = () => {

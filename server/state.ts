@@ -162,7 +162,9 @@ export class State {
   unusedQuestions(user: User, typeId: number, subTypeId: number | ''): number[] {
     const used = this.usedSet(user.user_id);
     const pool =
-      typeId === 1 ? NUMERACY_BANK.map((q) => q.question_id) : clinicalOfSubType(Number(subTypeId)).map((q) => q.question_id);
+      typeId === 1
+        ? NUMERACY_BANK.map((q) => q.question_id)
+        : clinicalOfSubType(Number(subTypeId)).map((q) => q.question_id);
     return pool.filter((id) => !used.has(id));
   }
 

@@ -117,7 +117,17 @@ describe('sign-in roads', () => {
     assert.ok(bad.json.msg);
     const r = await login(DEMO.users.demo);
     assert.equal(r.json.status, 'success');
-    for (const k of ['user_token', 'user_id', 'user_unique_id', 'first_name', 'last_name', 'email', 'mobile_no', 'profile_image', 'is_first_logged_in']) {
+    for (const k of [
+      'user_token',
+      'user_id',
+      'user_unique_id',
+      'first_name',
+      'last_name',
+      'email',
+      'mobile_no',
+      'profile_image',
+      'is_first_logged_in',
+    ]) {
       assert.ok(k in r.json.data, k);
     }
     const token = r.json.data.user_token;
@@ -139,7 +149,10 @@ describe('sign-in roads', () => {
     const foreign = await call('POST', 'api/set_first_logged_in', { token, json: { user_id: 541 } });
     assert.equal(foreign.json.status, 'error');
     assert.equal((await call('POST', 'api/set_first_logged_in', { json: { user_id: r.json.data.user_id } })).http, 401);
-    const accepted = await call('POST', 'api/set_first_logged_in', { token, json: { user_id: String(r.json.data.user_id) } });
+    const accepted = await call('POST', 'api/set_first_logged_in', {
+      token,
+      json: { user_id: String(r.json.data.user_id) },
+    });
     assert.equal(accepted.json.status, 'success');
     const fresh = accepted.json.data.user_token;
     assert.ok(fresh && fresh !== token);
@@ -152,15 +165,29 @@ describe('sign-in roads', () => {
     const r = await login(DEMO.users.unverified);
     assert.equal(r.json.status, 'error');
     assert.equal(r.json.msg, 'Mobile number is not verified send the otp on your mobile.');
-    assert.deepEqual(Object.keys(r.json.data).sort(), ['email', 'first_name', 'last_name', 'mobile_no', 'profile_image', 'user_id']);
+    assert.deepEqual(Object.keys(r.json.data).sort(), [
+      'email',
+      'first_name',
+      'last_name',
+      'mobile_no',
+      'profile_image',
+      'user_id',
+    ]);
     const mobile_no = r.json.data.mobile_no;
     assert.equal((await call('POST', 'api/resend_otp', { json: { mobile_no: '0000' } })).json.status, 'error');
     assert.equal((await call('POST', 'api/resend_otp', { json: { mobile_no } })).json.status, 'success');
-    assert.equal((await call('POST', 'api/verify_mobile_otp', { json: { mobile_no, otp: '999999' } })).json.status, 'error');
+    assert.equal(
+      (await call('POST', 'api/verify_mobile_otp', { json: { mobile_no, otp: '999999' } })).json.status,
+      'error',
+    );
     assert.equal((await login(DEMO.users.unverified)).json.status, 'error', 'still unverified');
     const ok = await call('POST', 'api/verify_mobile_otp', { json: { mobile_no, otp: DEMO.otp } });
     assert.equal(ok.json.status, 'success');
-    assert.equal((await call('POST', 'api/verify_mobile_otp', { json: { mobile_no, otp: DEMO.otp } })).json.status, 'error', 'code used up');
+    assert.equal(
+      (await call('POST', 'api/verify_mobile_otp', { json: { mobile_no, otp: DEMO.otp } })).json.status,
+      'error',
+      'code used up',
+    );
     assert.equal((await login(DEMO.users.unverified)).json.status, 'success');
   });
 
@@ -170,15 +197,24 @@ describe('sign-in roads', () => {
     assert.ok(first.json.msg);
     const token = first.json.data.user_token;
     assert.ok(token);
-    assert.equal((await call('GET', 'api/check_login_user_device', { token, query: 'device_id=dev-A' })).json.status, 'change_user_device');
+    assert.equal(
+      (await call('GET', 'api/check_login_user_device', { token, query: 'device_id=dev-A' })).json.status,
+      'change_user_device',
+    );
     const no = await login(DEMO.users.elsewhere, 'dev-A', 'no');
     assert.equal(no.json.status, 'error');
     assert.ok(no.json.msg);
     const yes = await login(DEMO.users.elsewhere, 'dev-A', 'yes');
     assert.equal(yes.json.status, 'success');
-    assert.equal((await call('GET', 'api/check_login_user_device', { token, query: 'device_id=dev-A' })).json.status, 'success');
+    assert.equal(
+      (await call('GET', 'api/check_login_user_device', { token, query: 'device_id=dev-A' })).json.status,
+      'success',
+    );
     await admin('POST', 'move-session', { email: DEMO.users.elsewhere });
-    assert.equal((await call('GET', 'api/check_login_user_device', { token, query: 'device_id=dev-A' })).json.status, 'change_user_device');
+    assert.equal(
+      (await call('GET', 'api/check_login_user_device', { token, query: 'device_id=dev-A' })).json.status,
+      'change_user_device',
+    );
   });
 
   it('forgot password knows the registered addresses only', async () => {
@@ -237,7 +273,11 @@ describe('test sessions', () => {
     });
     const stored = await call('POST', 'api/exams/store_exam_questions', { token, form });
     assert.equal(stored.json.status, 'success', stored.json.msg);
-    assert.equal((await call('POST', 'api/exams/store_exam_questions', { token, form })).json.status, 'error', 'stored once only');
+    assert.equal(
+      (await call('POST', 'api/exams/store_exam_questions', { token, form })).json.status,
+      'error',
+      'stored once only',
+    );
 
     const s = (await call('GET', 'api/completed_exam_details', { token, query: `exam_result_master_id=${id}` })).json;
     assert.equal(s.status, 'success');
@@ -251,7 +291,10 @@ describe('test sessions', () => {
       ['Correct', 'Correct', 'Wrong', ...Array(7).fill('Skipp')],
     );
     const detailId = s.data.exam_question_details[0].exam_result_master_details_id;
-    const detail = await call('GET', 'api/completed_exam_question_details', { token, query: `exam_result_master_details_id=${detailId}` });
+    const detail = await call('GET', 'api/completed_exam_question_details', {
+      token,
+      query: `exam_result_master_details_id=${detailId}`,
+    });
     assert.equal(detail.json.data.question_answer_status, 'Correct');
 
     const list = (await call('GET', 'api/completed_test', { token, query: 'questions_type_id=1&page=1' })).json.data;
@@ -265,15 +308,31 @@ describe('test sessions', () => {
 
   it('refuses answers that do not match the pages of the test', async () => {
     const token = await tokenOf(DEMO.users.demo);
-    const { id, exam_type, questions } = await startAndLoad(token, { question_type_id: 1, question_sub_type_id: '', no_of_questions: 10 });
+    const { id, exam_type, questions } = await startAndLoad(token, {
+      question_type_id: 1,
+      question_sub_type_id: '',
+      no_of_questions: 10,
+    });
     const ids = questions.map((q) => q.question_id).reverse();
-    const form = sheetForm({ ids, answers: ids.map(() => ''), ideals: ids.map(() => ''), exam_type, id, status: 'completed', timer: '00:01:00' });
+    const form = sheetForm({
+      ids,
+      answers: ids.map(() => ''),
+      ideals: ids.map(() => ''),
+      exam_type,
+      id,
+      status: 'completed',
+      timer: '00:01:00',
+    });
     assert.equal((await call('POST', 'api/exams/store_exam_questions', { token, form })).json.status, 'error');
   });
 
   it('abandons a clinical test, resumes it, finishes it and restarts it', async () => {
     const token = await tokenOf(DEMO.users.demo);
-    const { id, exam_type, questions } = await startAndLoad(token, { question_type_id: 2, question_sub_type_id: 7, no_of_questions: '10' });
+    const { id, exam_type, questions } = await startAndLoad(token, {
+      question_type_id: 2,
+      question_sub_type_id: 7,
+      no_of_questions: '10',
+    });
     assert.equal(exam_type, 'MCQ');
     assert.ok(questions.every((q) => q.options.length >= 4 && q.options.length <= 5));
     const first4 = questions.slice(0, 4);
@@ -288,13 +347,19 @@ describe('test sessions', () => {
       timer: '00:12:30',
     });
     assert.equal((await call('POST', 'api/exams/store_exam_questions', { token, form: saved })).json.status, 'success');
-    const abandoned = (await call('GET', 'api/incompleted_test', { token, query: 'questions_type_id=2&page=1' })).json.data.data;
+    const abandoned = (await call('GET', 'api/incompleted_test', { token, query: 'questions_type_id=2&page=1' })).json
+      .data.data;
     const item = abandoned.find((a: any) => a.id === id);
     assert.ok(item, 'listed as abandoned');
     assert.equal(item.page_no, 4);
     assert.equal(item.end_date_time, '');
 
-    const resume = (await call('POST', 'api/exams/load_incompleted_exam_questions', { token, json: { exam_result_master_id: id, exam_type } })).json;
+    const resume = (
+      await call('POST', 'api/exams/load_incompleted_exam_questions', {
+        token,
+        json: { exam_result_master_id: id, exam_type },
+      })
+    ).json;
     assert.equal(resume.status, 'success');
     assert.equal(resume.exam_timer, '00:12:30');
     assert.deepEqual(resume.data.data[1], { question_id: first4[1].question_id, user_answer: 0, user_ideal_answer: 0 });
@@ -307,7 +372,15 @@ describe('test sessions', () => {
     assert.equal(page4.json.data.data[0].question_id, first4[3].question_id);
 
     const all = questions.map((q) => q.question_id);
-    const done = sheetForm({ ids: all, answers: all.map(() => 0), ideals: all.map(() => 0), exam_type, id, status: 'completed', timer: '00:20:00' });
+    const done = sheetForm({
+      ids: all,
+      answers: all.map(() => 0),
+      ideals: all.map(() => 0),
+      exam_type,
+      id,
+      status: 'completed',
+      timer: '00:20:00',
+    });
     assert.equal((await call('POST', 'api/exams/store_exam_questions', { token, form: done })).json.status, 'success');
     const again = (await call('POST', 'api/exams/restart_exam', { token, json: { exam_result_master_id: id } })).json;
     assert.equal(again.status, 'success');
@@ -324,37 +397,65 @@ describe('test sessions', () => {
     const token = await tokenOf(DEMO.users.demo);
     const big = { question_type_id: 1, question_sub_type_id: '', no_of_questions: '40' };
     await startAndLoad(token, big);
-    const refused = await call('POST', 'api/exams/exam_questions_available', { token, json: { ...big, no_of_questions: '10' } });
+    const refused = await call('POST', 'api/exams/exam_questions_available', {
+      token,
+      json: { ...big, no_of_questions: '10' },
+    });
     assert.notEqual(refused.json.status, 'success');
     const reset = await call('POST', 'api/exams/reset', { token, json: { questions_type: 1, questions_sub_type: '' } });
     assert.equal(reset.json.status, 'success');
-    assert.equal((await call('POST', 'api/exams/exam_questions_available', { token, json: big })).json.status, 'success');
+    assert.equal(
+      (await call('POST', 'api/exams/exam_questions_available', { token, json: big })).json.status,
+      'success',
+    );
   });
 
   it("never hands one user's records to another", async () => {
     const demo = await tokenOf(DEMO.users.demo);
     const other = await tokenOf(DEMO.users.newcomer);
-    const mine = (await call('GET', 'api/completed_test', { token: demo, query: 'questions_type_id=1&page=1' })).json.data.data[0];
-    const summary = (await call('GET', 'api/completed_exam_details', { token: demo, query: `exam_result_master_id=${mine.id}` })).json.data;
+    const mine = (await call('GET', 'api/completed_test', { token: demo, query: 'questions_type_id=1&page=1' })).json
+      .data.data[0];
+    const summary = (
+      await call('GET', 'api/completed_exam_details', { token: demo, query: `exam_result_master_id=${mine.id}` })
+    ).json.data;
     const detailId = summary.exam_question_details[0].exam_result_master_details_id;
     const attempts = [
       call('GET', 'api/completed_exam_details', { token: other, query: `exam_result_master_id=${mine.id}` }),
-      call('GET', 'api/completed_exam_question_details', { token: other, query: `exam_result_master_details_id=${detailId}` }),
+      call('GET', 'api/completed_exam_question_details', {
+        token: other,
+        query: `exam_result_master_details_id=${detailId}`,
+      }),
       call('POST', 'api/exams/restart_exam', { token: other, json: { exam_result_master_id: mine.id } }),
-      call('POST', 'api/exams/load_exam_questions', { token: other, query: 'page=1', json: { exam_result_master_id: mine.id, exam_type: 'NORMAL', page_no: 1 } }),
-      call('POST', 'api/exams/load_incompleted_exam_questions', { token: other, json: { exam_result_master_id: mine.id, exam_type: 'NORMAL' } }),
-      call('GET', 'api/review_center_completed_test_details', { token: other, query: `exam_result_master_id=${mine.id}` }),
+      call('POST', 'api/exams/load_exam_questions', {
+        token: other,
+        query: 'page=1',
+        json: { exam_result_master_id: mine.id, exam_type: 'NORMAL', page_no: 1 },
+      }),
+      call('POST', 'api/exams/load_incompleted_exam_questions', {
+        token: other,
+        json: { exam_result_master_id: mine.id, exam_type: 'NORMAL' },
+      }),
+      call('GET', 'api/review_center_completed_test_details', {
+        token: other,
+        query: `exam_result_master_id=${mine.id}`,
+      }),
     ];
     for (const r of await Promise.all(attempts)) {
       assert.equal(r.json.status, 'error');
       assert.ok(r.json.msg);
     }
-    assert.equal((await call('GET', 'api/completed_test', { token: other, query: 'questions_type_id=1&page=1' })).json.data.data.length, 0);
+    assert.equal(
+      (await call('GET', 'api/completed_test', { token: other, query: 'questions_type_id=1&page=1' })).json.data.data
+        .length,
+      0,
+    );
   });
 
   it('review centre: available tests start from saved answers; completed ones have a summary', async () => {
     const token = await tokenOf(DEMO.users.demo);
-    const avail = (await call('GET', 'api/reviews_center_available_tests', { token, query: 'questions_type_id=1&page=1' })).json.data.data;
+    const avail = (
+      await call('GET', 'api/reviews_center_available_tests', { token, query: 'questions_type_id=1&page=1' })
+    ).json.data.data;
     assert.deepEqual(avail.map((a: any) => a.exam_status).sort(), ['Not Available', 'Test Available']);
     const open = avail.find((a: any) => a.exam_status === 'Test Available');
     const saved = await call('POST', 'api/exams/load_incompleted_exam_questions', {
@@ -363,8 +464,12 @@ describe('test sessions', () => {
     });
     assert.equal(saved.json.status, 'success');
     assert.deepEqual(saved.json.data.data, []);
-    const done = (await call('GET', 'api/review_center_completed_test', { token, query: 'questions_type_id=1&page=1' })).json.data.data;
-    const s = await call('GET', 'api/review_center_completed_test_details', { token, query: `exam_result_master_id=${done[0].id}` });
+    const done = (await call('GET', 'api/review_center_completed_test', { token, query: 'questions_type_id=1&page=1' }))
+      .json.data.data;
+    const s = await call('GET', 'api/review_center_completed_test_details', {
+      token,
+      query: `exam_result_master_id=${done[0].id}`,
+    });
     assert.equal(s.json.status, 'success');
     assert.equal(s.json.data.total_questions, 10);
   });
@@ -375,8 +480,14 @@ describe('admin switches', () => {
     const path = 'api/forgot_password';
     const json = { email: DEMO.users.demo };
     const cases: Array<[Record<string, unknown>, (r: Reply) => void]> = [
-      [{ mode: 'refuse', msg: 'No.' }, (r) => assert.deepEqual([r.http, r.json.status, r.json.msg], [200, 'error', 'No.'])],
-      [{ mode: 'status', status: 'odd', msg: 'm', data: { a: 1 } }, (r) => assert.deepEqual(r.json, { status: 'odd', msg: 'm', data: { a: 1 } })],
+      [
+        { mode: 'refuse', msg: 'No.' },
+        (r) => assert.deepEqual([r.http, r.json.status, r.json.msg], [200, 'error', 'No.']),
+      ],
+      [
+        { mode: 'status', status: 'odd', msg: 'm', data: { a: 1 } },
+        (r) => assert.deepEqual(r.json, { status: 'odd', msg: 'm', data: { a: 1 } }),
+      ],
       [{ mode: 'http500' }, (r) => assert.equal(r.http, 500)],
       [{ mode: 'nonjson' }, (r) => assert.deepEqual([r.http, typeof r.json], [200, 'string'])],
       [{ mode: 'nonobject', data: 'x' }, (r) => assert.deepEqual([r.http, r.json], [200, 'x'])],
