@@ -212,13 +212,12 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     pageErrors: () => [...errors],
     async signIn(user) {
       const { email, password } = resolveUser(user);
-      const emailInput = page
-        .locator('ion-input input[type="email"], ion-input input[name="email"], input[type="email"]')
-        .first();
-      const fallbackEmail = page.locator('ion-input').filter({ hasText: /email/i }).locator('input').first();
-      const target = (await emailInput.count()) ? emailInput : fallbackEmail;
-      await target.fill(email);
-      await page.locator('input[type="password"]').first().fill(password);
+      const field = async (label: RegExp, fallback: string) => {
+        const byLabel = page.locator('ion-input').filter({ hasText: label }).locator('input').first();
+        return (await byLabel.count()) ? byLabel : page.locator(fallback).first();
+      };
+      await (await field(/email/i, 'input[type="email"]')).fill(email);
+      await (await field(/password/i, 'input[type="password"]')).fill(password);
       await page
         .locator('ion-button, button')
         .filter({ hasText: /^\s*login\s*$/i })
