@@ -347,7 +347,8 @@ export class State {
       a.saved = ids.slice(0, left).map((qid, i) => ({
         question_id: qid,
         user_answer: answerFor(typeId, qid, 0.7, i),
-        user_ideal_answer: typeId === 1 ? (i === 1 ? 'half of 500' : '') : i === 0 ? '' : 0,
+        // The server keeps "no working out" as 0 or "0" as well as "".
+        user_ideal_answer: typeId === 1 ? (['', 'half of 500', 0, '0'][i] ?? '') : i === 0 ? '' : 0,
       }));
       a.state = 'incompleted';
       a.page_no = left;
