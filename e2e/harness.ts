@@ -75,6 +75,8 @@ export interface App {
   signIn(user: UserRef): Promise<void>;
   /** Stores the session keys as a successful sign-in does, with a server-issued token, then opens the app. */
   signInThroughStorage(user: UserRef, options?: { device_id?: string; open?: boolean }): Promise<TokenInfo>;
+  /** Tag names of the screens on show (visible `page-*` elements with no visible screen inside), e.g. ["page-dashboard"]. */
+  visiblePages(): Promise<string[]>;
   /** The app's key-value storage (localStorage) as an object. */
   storage(): Promise<Record<string, string>>;
   /** The hardware back button. */
@@ -249,6 +251,22 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
       if (options.open ?? true) await app.open();
       return info;
     },
+    visiblePages: () =>
+      page.evaluate(() => {
+        const shown = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            r.height > 0 &&
+            getComputedStyle(el).visibility !== 'hidden' &&
+            !el.closest('.ion-page-hidden')
+          );
+        };
+        const pages = [...document.querySelectorAll('*')].filter((el) => el.tagName.startsWith('PAGE-') && shown(el));
+        return pages
+          .filter((el) => !pages.some((other) => other !== el && el.contains(other)))
+          .map((el) => el.tagName.toLowerCase());
+      }),
     storage: () =>
       page.evaluate(() => {
         const out: Record<string, string> = {};

@@ -17,6 +17,7 @@ describe('smoke', () => {
       app.scriptsLoaded().some((u) => /\/main-[^/]+\.js$/.test(u)),
       'main bundle fetched',
     );
+    assert.deepEqual(await app.visiblePages(), ['page-login']);
     assert.deepEqual(app.pageErrors(), []);
   });
 
