@@ -66,6 +66,7 @@ describe('signed-in shell', () => {
 
   it('starts a stored session on the menu, the tabs and the dashboard, loading only their units', async () => {
     await start();
+    assert.deepEqual(await app.visiblePages(), ['page-dashboard']);
     assert.equal(await app.page.locator('page-login').count(), 0);
     assert.deepEqual(screensLoaded(app), ['page-dashboard', 'page-menu', 'page-tabs']);
     assert.equal(await selectedTab(app), 0);
@@ -93,12 +94,25 @@ describe('signed-in shell', () => {
     await app.page.screenshot({ path: 'test-results/shell-dashboard.png' });
   });
 
+  it('shows the offline message on entry and keeps the tiles', async () => {
+    await start();
+    await app.setOffline(true);
+    const buttons = app.page.locator('page-tabs ion-tab-button');
+    await buttons.nth(1).click();
+    await buttons.nth(0).click();
+    await app.waitForToast('Please check your internet connection.');
+    assert.equal(await app.page.locator('page-dashboard .tile').count(), 4);
+    await app.setOffline(false);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
   it('opens the tab entries of the menu on their tabs, each with its own stack', async () => {
     await start();
     await tapMenu(app, 'Questions');
     await app.page.locator('page-tabs').waitFor();
     assert.equal(await selectedTab(app), 1);
     await app.page.locator('page-questions').waitFor({ state: 'attached' });
+    assert.ok((await app.visiblePages()).includes('page-questions'));
     // a new tab set: the dashboard of the old one is gone, the new one not made yet
     await app.page.locator('page-dashboard').waitFor({ state: 'detached', timeout: 5000 });
 
