@@ -33,7 +33,9 @@ async function openMenu(app: App): Promise<void> {
 
 async function tapMenu(app: App, label: string): Promise<void> {
   await openMenu(app);
-  await app.page.locator('ion-menu .menu-line', { has: app.page.locator('.menu-label', { hasText: new RegExp(`^${label}$`) }) }).click();
+  await app.page
+    .locator('ion-menu .menu-line', { has: app.page.locator('.menu-label', { hasText: new RegExp(`^${label}$`) }) })
+    .click();
   await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
 }
 
@@ -62,7 +64,6 @@ describe('signed-in shell', () => {
     await app.signInThroughStorage('demo');
     await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
   }
-
 
   it('starts a stored session on the menu, the tabs and the dashboard, loading only their units', async () => {
     await start();

@@ -32,9 +32,12 @@ describe('progress ring and advice', () => {
     expect(progressOf(value)).toEqual({ n, cssClass, over50, degrees, advice });
   });
 
-  it.each([['abc'], [null], [undefined], [''], [NaN], [{}]])('%o is no number: an empty ring and no advice', (value) => {
-    expect(progressOf(value)).toEqual({ n: null, cssClass: '', over50: false, degrees: 0, advice: '' });
-  });
+  it.each([['abc'], [null], [undefined], [''], [NaN], [{}]])(
+    '%o is no number: an empty ring and no advice',
+    (value) => {
+      expect(progressOf(value)).toEqual({ n: null, cssClass: '', over50: false, degrees: 0, advice: '' });
+    },
+  );
 });
 
 describe('DashboardPage', () => {
@@ -81,16 +84,19 @@ describe('DashboardPage', () => {
     expect(advice()).toBe(WELL);
   });
 
-  it.each([['abc'], [null]])('a figure of %o shows an empty ring, no number and no advice, and no pNaN', async (value) => {
-    const shell = setUpShell();
-    shell.common.Dashboard_Details.mockResolvedValue(reply('success', { correct_question_percentage: value }));
-    await shell.open();
-    await until(() => !!circle());
-    expect([...circle()!.classList]).toEqual(['progress-circle']);
-    expect(circle()!.textContent!.trim()).toBe('');
-    expect(circle()!.style.getPropertyValue('--ring')).toBe('0deg');
-    expect(advice()).toBe('');
-  });
+  it.each([['abc'], [null]])(
+    'a figure of %o shows an empty ring, no number and no advice, and no pNaN',
+    async (value) => {
+      const shell = setUpShell();
+      shell.common.Dashboard_Details.mockResolvedValue(reply('success', { correct_question_percentage: value }));
+      await shell.open();
+      await until(() => !!circle());
+      expect([...circle()!.classList]).toEqual(['progress-circle']);
+      expect(circle()!.textContent!.trim()).toBe('');
+      expect(circle()!.style.getPropertyValue('--ring')).toBe('0deg');
+      expect(advice()).toBe('');
+    },
+  );
 
   it.each([
     ['a failure', () => Promise.reject('Http failure')],
@@ -122,7 +128,7 @@ describe('DashboardPage', () => {
     expect(advice()).toBe(GETTING);
   });
 
-  it('draws only the newest request\'s reply when replies arrive out of order', async () => {
+  it("draws only the newest request's reply when replies arrive out of order", async () => {
     const shell = setUpShell();
     const first = deferred<ReturnType<typeof reply>>();
     const second = deferred<ReturnType<typeof reply>>();

@@ -5,7 +5,7 @@ import { Events } from '../../glue/events';
 import { MenuPage, PROFILE_PLACEHOLDER } from './menu.page';
 import { profileFrom } from './menu-table';
 import { SideMenu } from './side-menu';
-import { created, deferred, names, reply, settle, setUpShell } from './shell.testing';
+import { created, deferred, reply, settle, setUpShell } from './shell.testing';
 
 function menuPage(): MenuPage {
   const el = document.querySelector('page-menu');
@@ -40,25 +40,30 @@ describe('MenuPage', () => {
       [3, { tabIndex: 2 }],
       [8, { tabIndex: 3 }],
       [14, {}],
-    ])('tab entry %i makes a new tab set the content root with %o and changes nothing else', async (position, params) => {
-      const shell = setUpShell();
-      await shell.open();
-      const menu = menuPage();
-      menu.menuItemHandler1();
-      const first = await shell.navigation.content!.el.getActive();
-      menu.openPage(position);
-      await settle();
-      expect(await contentFront(shell)).toBe('TabsPage');
-      expect(await shell.navigation.content!.el.getActive()).not.toBe(first);
-      expect(await shell.navigation.content!.length()).toBe(1);
-      // exactly these nav params: the Dashboard entry passes none at all
-      const view = await shell.navigation.content!.el.getActive();
-      expect(view?.params).toEqual({ navParams: params });
-      expect((await shell.navigation.frontTabs())?.selectedIndex()).toBe((params as { tabIndex?: number }).tabIndex ?? 0);
-      expect(shell.storage.get('page_push')).toBeNull();
-      expect(menuEl().swipeGesture).toBe(true);
-      expect(menu.showSubmenu1()).toBe(true);
-    });
+    ])(
+      'tab entry %i makes a new tab set the content root with %o and changes nothing else',
+      async (position, params) => {
+        const shell = setUpShell();
+        await shell.open();
+        const menu = menuPage();
+        menu.menuItemHandler1();
+        const first = await shell.navigation.content!.el.getActive();
+        menu.openPage(position);
+        await settle();
+        expect(await contentFront(shell)).toBe('TabsPage');
+        expect(await shell.navigation.content!.el.getActive()).not.toBe(first);
+        expect(await shell.navigation.content!.length()).toBe(1);
+        // exactly these nav params: the Dashboard entry passes none at all
+        const view = await shell.navigation.content!.el.getActive();
+        expect(view?.params).toEqual({ navParams: params });
+        expect((await shell.navigation.frontTabs())?.selectedIndex()).toBe(
+          (params as { tabIndex?: number }).tabIndex ?? 0,
+        );
+        expect(shell.storage.get('page_push')).toBeNull();
+        expect(menuEl().swipeGesture).toBe(true);
+        expect(menu.showSubmenu1()).toBe(true);
+      },
+    );
 
     it.each([
       [1, 'AnalysisPage'],
@@ -71,24 +76,27 @@ describe('MenuPage', () => {
       [11, 'NewsFeedsPage'],
       [12, 'ReviewcompletedtestPage'],
       [13, 'IncompletedtestPage'],
-    ])('screen entry %i makes %s the content root without params, page_push "true", gesture off, submenus closed', async (position, name) => {
-      const shell = setUpShell();
-      await shell.open();
-      const menu = menuPage();
-      menu.menuItemHandler2();
-      menu.openPage(position);
-      await settle();
-      expect(await contentFront(shell)).toBe(name);
-      const screen = created.filter((c) => c.name === name);
-      expect(screen).toHaveLength(1);
-      expect(screen[0].params.data).toEqual({});
-      expect(shell.storage.get('page_push')).toBe('true');
-      expect(menuEl().swipeGesture).toBe(false);
-      expect([menu.showSubmenu(), menu.showSubmenu1(), menu.showSubmenu2()]).toEqual([false, false, false]);
-      // the tab set and its stacks are gone from the content stack
-      expect(await shell.navigation.content!.length()).toBe(1);
-      expect(document.querySelector('page-tabs')).toBeNull();
-    });
+    ])(
+      'screen entry %i makes %s the content root without params, page_push "true", gesture off, submenus closed',
+      async (position, name) => {
+        const shell = setUpShell();
+        await shell.open();
+        const menu = menuPage();
+        menu.menuItemHandler2();
+        menu.openPage(position);
+        await settle();
+        expect(await contentFront(shell)).toBe(name);
+        const screen = created.filter((c) => c.name === name);
+        expect(screen).toHaveLength(1);
+        expect(screen[0].params.data).toEqual({});
+        expect(shell.storage.get('page_push')).toBe('true');
+        expect(menuEl().swipeGesture).toBe(false);
+        expect([menu.showSubmenu(), menu.showSubmenu1(), menu.showSubmenu2()]).toEqual([false, false, false]);
+        // the tab set and its stacks are gone from the content stack
+        expect(await shell.navigation.content!.length()).toBe(1);
+        expect(document.querySelector('page-tabs')).toBeNull();
+      },
+    );
 
     it('lets a screen created after the gesture went off switch it on again', async () => {
       const shell = setUpShell();
@@ -205,28 +213,35 @@ describe('MenuPage', () => {
     });
 
     it.each([
-      ['Review Centre ', ['-  Available Tests ', 'ReviewcenterPage'], ['- Completed Tests ', 'ReviewcompletedtestPage']],
+      [
+        'Review Centre ',
+        ['-  Available Tests ', 'ReviewcenterPage'],
+        ['- Completed Tests ', 'ReviewcompletedtestPage'],
+      ],
       [' Test Analysis ', ['- Abandoned Tests ', 'IncompletedtestPage'], ['- Completed Tests ', 'CompletedtestPage']],
       ['Queries Raised ', ['- Lecture Queries ', 'QueryforlecturePage'], ['- Question Queries ', 'QueryaskedPage']],
-    ])('heading "%s" opens its submenu and leaves the menu open; its entries open their screens', async (heading, first, second) => {
-      for (const [entry, name] of [first, second]) {
-        TestBed.resetTestingModule();
-        const shell = setUpShell();
-        await shell.open();
-        const close = vi.spyOn(shell.menus, 'close');
-        const find = (text: string) =>
-          [...document.querySelectorAll('.menu-line')].find(
-            (l) => l.querySelector('.menu-label')?.textContent === text,
-          ) as HTMLElement | undefined;
-        find(heading)!.click();
-        await settle(1);
-        expect(close).not.toHaveBeenCalled();
-        find(entry)!.click();
-        await settle();
-        expect(close).toHaveBeenCalled();
-        expect(await contentFront(shell)).toBe(name);
-      }
-    });
+    ])(
+      'heading "%s" opens its submenu and leaves the menu open; its entries open their screens',
+      async (heading, first, second) => {
+        for (const [entry, name] of [first, second]) {
+          TestBed.resetTestingModule();
+          const shell = setUpShell();
+          await shell.open();
+          const close = vi.spyOn(shell.menus, 'close');
+          const find = (text: string) =>
+            [...document.querySelectorAll('.menu-line')].find(
+              (l) => l.querySelector('.menu-label')?.textContent === text,
+            ) as HTMLElement | undefined;
+          find(heading)!.click();
+          await settle(1);
+          expect(close).not.toHaveBeenCalled();
+          find(entry)!.click();
+          await settle();
+          expect(close).toHaveBeenCalled();
+          expect(await contentFront(shell)).toBe(name);
+        }
+      },
+    );
   });
 
   describe('submenu handlers', () => {
@@ -234,10 +249,22 @@ describe('MenuPage', () => {
       [['menuItemHandler'], [true, false, false]],
       [['menuItemHandler1'], [false, true, false]],
       [['menuItemHandler2'], [false, false, true]],
-      [['menuItemHandler', 'menuItemHandler'], [false, false, false]],
-      [['menuItemHandler', 'menuItemHandler1'], [false, true, false]],
-      [['menuItemHandler2', 'menuItemHandler', 'menuItemHandler2'], [false, false, true]],
-      [['menuItemHandler1', 'menuItemHandler2', 'menuItemHandler2'], [false, false, false]],
+      [
+        ['menuItemHandler', 'menuItemHandler'],
+        [false, false, false],
+      ],
+      [
+        ['menuItemHandler', 'menuItemHandler1'],
+        [false, true, false],
+      ],
+      [
+        ['menuItemHandler2', 'menuItemHandler', 'menuItemHandler2'],
+        [false, false, true],
+      ],
+      [
+        ['menuItemHandler1', 'menuItemHandler2', 'menuItemHandler2'],
+        [false, false, false],
+      ],
     ] as const)('%o gives [showSubmenu, showSubmenu1, showSubmenu2] = %o', async (calls, flags) => {
       const shell = setUpShell();
       await shell.open();
@@ -330,7 +357,7 @@ describe('MenuPage', () => {
   });
 
   describe('logout', () => {
-    async function confirmLogout(shell: ReturnType<typeof setUpShell>) {
+    async function confirmLogout() {
       const alerts = TestBed.inject(AlertController);
       const create = vi.spyOn(alerts, 'create');
       await menuPage().logout();
@@ -341,7 +368,7 @@ describe('MenuPage', () => {
     it('asks "Confirm" / "Do you really want to logout ?" with "No" and "Yes"; "No" does nothing', async () => {
       const shell = setUpShell();
       await shell.open();
-      const options = await confirmLogout(shell);
+      const options = await confirmLogout();
       expect(options.header).toBe('Confirm');
       expect(options.message).toBe('Do you really want to logout ?');
       expect(options.backdropDismiss).toBe(false);
@@ -357,7 +384,9 @@ describe('MenuPage', () => {
       shell.storage.set('is_loggedIn', 'true');
       shell.storage.set('page_push', 'true');
       const order: string[] = [];
-      shell.push.setUserTag.mockImplementation((v: string) => order.push(`tag ${v} ${shell.storage.get('is_loggedIn')}`));
+      shell.push.setUserTag.mockImplementation((v: string) =>
+        order.push(`tag ${v} ${shell.storage.get('is_loggedIn')}`),
+      );
       await menuPage().logoutDevice();
       await settle();
       expect(shell.auth.authLogoutcheck).toHaveBeenCalledWith('device-1');

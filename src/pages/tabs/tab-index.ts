@@ -1,7 +1,19 @@
 /** The four tabs, in order: title, picture of the button and the page name of the tab's root screen. */
 export const TABS = [
-  { key: 'dashboard', title: 'Dashboard', icon: 'news', picture: 'assets/imgs/dash/dashboard.png', root: 'DashboardPage' },
-  { key: 'question', title: 'Questions', icon: 'question', picture: 'assets/imgs/dash/question.png', root: 'QuestionsPage' },
+  {
+    key: 'dashboard',
+    title: 'Dashboard',
+    icon: 'news',
+    picture: 'assets/imgs/dash/dashboard.png',
+    root: 'DashboardPage',
+  },
+  {
+    key: 'question',
+    title: 'Questions',
+    icon: 'question',
+    picture: 'assets/imgs/dash/question.png',
+    root: 'QuestionsPage',
+  },
   { key: 'lecture', title: 'Lectures', icon: 'lecture', picture: 'assets/imgs/dash/lecture.png', root: 'LecturePage' },
   {
     key: 'notification',

@@ -40,7 +40,12 @@ describe('TabsPage', () => {
 
   it('shows four buttons with their titles and pictures', async () => {
     await shellOnTab();
-    expect(tabButtons().map((b) => b.textContent?.trim())).toEqual(['Dashboard', 'Questions', 'Lectures', 'Notifications']);
+    expect(tabButtons().map((b) => b.textContent?.trim())).toEqual([
+      'Dashboard',
+      'Questions',
+      'Lectures',
+      'Notifications',
+    ]);
     expect(tabButtons().map((b) => b.querySelector('img')!.getAttribute('src'))).toEqual([
       'assets/imgs/dash/dashboard.png',
       'assets/imgs/dash/question.png',
