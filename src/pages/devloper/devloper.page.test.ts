@@ -7,7 +7,9 @@ import { DevloperPage } from './devloper.page';
 function open(stored?: string) {
   const storage = new FakeStorage();
   if (stored !== undefined) storage.values.set('checkerror', stored);
-  TestBed.configureTestingModule({ providers: [provideIonicAngular(), { provide: KeyValueStorage, useValue: storage }] });
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular(), { provide: KeyValueStorage, useValue: storage }],
+  });
   const fixture = TestBed.createComponent(DevloperPage);
   fixture.detectChanges();
   return { fixture, storage, el: fixture.nativeElement as HTMLElement };

@@ -7,7 +7,9 @@ import { KeyValueStorage } from '../../glue/storage';
   selector: 'page-devloper',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
-    <ion-header><ion-toolbar><ion-title>devloper</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>devloper</ion-title></ion-toolbar></ion-header
+    >
     <ion-content class="ion-padding">
       @if (shown !== null) {
         <pre class="error">{{ shown }}</pre>

@@ -10,7 +10,9 @@ import { ForgotPasswordPage } from './forgot-password.page';
 
 function setup(answer?: ApiResponse | Error) {
   const auth = {
-    forgetPassword: vi.fn(() => (answer instanceof Error ? Promise.reject(answer.message) : Promise.resolve(answer as ApiResponse))),
+    forgetPassword: vi.fn(() =>
+      answer instanceof Error ? Promise.reject(answer.message) : Promise.resolve(answer as ApiResponse),
+    ),
   };
   const toast = fakeToast();
   const loading = fakeLoading();
@@ -78,7 +80,14 @@ describe('ForgotPasswordPage', () => {
     const t = setup(new Error('Http failure response: 500'));
     await t.submit('ada@example.com');
     expect(t.loading.dismiss).toHaveBeenCalled();
-    expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith('Something went wrong please try again.', 5000, 'bottom', 'fail', false, '');
+    expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith(
+      'Something went wrong please try again.',
+      5000,
+      'bottom',
+      'fail',
+      false,
+      '',
+    );
     expect(t.root.pop).not.toHaveBeenCalled();
   });
 });

@@ -35,13 +35,13 @@ const PROFILE = {
   mobile: '07700900000',
   image: 'https://img/ada.png',
 };
-const SESSION_KEYS = ['auth_token', 'user_id', 'user_unique_id', 'user'];
 
 type Outcome = ApiResponse | Error;
 
 function setup(opts: { login?: Outcome[]; check?: Outcome; offline?: boolean } = {}) {
   const logins = [...(opts.login ?? [])];
-  const settle = (o: Outcome | undefined) => (o instanceof Error ? Promise.reject(o.message) : Promise.resolve(o as ApiResponse));
+  const settle = (o: Outcome | undefined) =>
+    o instanceof Error ? Promise.reject(o.message) : Promise.resolve(o as ApiResponse);
   const auth = {
     authLogin: vi.fn(() => settle(logins.shift())),
     authLogincheck: vi.fn(() => settle(opts.check)),
@@ -94,18 +94,21 @@ describe('LoginPage form', () => {
     expect(t.auth.authLogin).not.toHaveBeenCalled();
   });
 
-  it.each(['ada@example.com', 'not an address'])('focuses the password when only the e-mail (%s) is typed', async (email) => {
-    const t = setup();
-    const focus = vi.spyOn(IonInput.prototype, 'setFocus').mockResolvedValue(undefined);
-    t.type(email, '');
-    await t.submit();
-    expect(focus).toHaveBeenCalled();
-    expect(t.page.loginForm.get('password')!.touched).toBe(false);
-    expect(t.el.textContent).not.toContain('is required');
-    expect(t.el.textContent).not.toContain('Please enter valid email');
-    expect(t.auth.authLogin).not.toHaveBeenCalled();
-    focus.mockRestore();
-  });
+  it.each(['ada@example.com', 'not an address'])(
+    'focuses the password when only the e-mail (%s) is typed',
+    async (email) => {
+      const t = setup();
+      const focus = vi.spyOn(IonInput.prototype, 'setFocus').mockResolvedValue(undefined);
+      t.type(email, '');
+      await t.submit();
+      expect(focus).toHaveBeenCalled();
+      expect(t.page.loginForm.get('password')!.touched).toBe(false);
+      expect(t.el.textContent).not.toContain('is required');
+      expect(t.el.textContent).not.toContain('Please enter valid email');
+      expect(t.auth.authLogin).not.toHaveBeenCalled();
+      focus.mockRestore();
+    },
+  );
 
   it('with only a password shows "Email is required"', async () => {
     const t = setup();
@@ -128,14 +131,22 @@ describe('LoginPage form', () => {
     const t = setup({ offline: true });
     t.type('ada@example.com', 'secret');
     await t.submit();
-    expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith('Please check your internet connection. ', 3000, 'top', 'Fail', false, '');
+    expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith(
+      'Please check your internet connection. ',
+      3000,
+      'top',
+      'Fail',
+      false,
+      '',
+    );
     expect(t.loading.presentLoading).not.toHaveBeenCalled();
     expect(t.auth.authLogin).not.toHaveBeenCalled();
   });
 
   it('the eye flips between hidden and shown', () => {
     const t = setup();
-    const icon = () => t.el.querySelector('ion-icon')!.getAttribute('name') ?? (t.el.querySelector('ion-icon') as any).name;
+    const icon = () =>
+      t.el.querySelector('ion-icon')!.getAttribute('name') ?? (t.el.querySelector('ion-icon') as any).name;
     expect(t.page.type()).toBe('password');
     expect(icon()).toBe('eye-off');
     t.page.showPassword();
@@ -180,7 +191,13 @@ describe('LoginPage sign-in', () => {
     await flush();
     t.type('ada@example.com', 'secret');
     await t.submit();
-    expect(t.storage.writes.filter((w) => w !== 'is_loggedIn')).toEqual(['auth_token', 'user_id', 'user_unique_id', 'tag:42', 'user']);
+    expect(t.storage.writes.filter((w) => w !== 'is_loggedIn')).toEqual([
+      'auth_token',
+      'user_id',
+      'user_unique_id',
+      'tag:42',
+      'user',
+    ]);
     expect(t.storage.get('auth_token')).toBe('tok-1');
     expect(t.storage.get('user_id')).toBe('42');
     expect(t.storage.get('user_unique_id')).toBe('QV-42');
@@ -193,7 +210,14 @@ describe('LoginPage sign-in', () => {
       // the terms screen writes the flag on acceptance; closing it leaves no session
       expect(t.storage.get('is_loggedIn')).toBeNull();
     } else {
-      expect(t.toast.presentToast).toHaveBeenCalledWith('You have successfully logged in. ', 3000, 'bottom', 'Fail', false, '');
+      expect(t.toast.presentToast).toHaveBeenCalledWith(
+        'You have successfully logged in. ',
+        3000,
+        'bottom',
+        'Fail',
+        false,
+        '',
+      );
       expect(t.root.setRoot).toHaveBeenCalledWith('MenuPage', { userprofile: PROFILE });
       expect(t.storage.get('is_loggedIn')).toBe('true');
       expect(t.storage.writes.at(-1)).toBe('is_loggedIn');
@@ -216,12 +240,17 @@ describe('LoginPage sign-in', () => {
     expect(t.navigation.presentModal).not.toHaveBeenCalled();
     if (what === 'alert') {
       expect(t.alerts.shown).toHaveLength(1);
-      expect(t.alerts.shown[0]).toMatchObject({ header: 'Session Expired', message: 'Used on another phone', backdropDismiss: false });
+      expect(t.alerts.shown[0]).toMatchObject({
+        header: 'Session Expired',
+        message: 'Used on another phone',
+        backdropDismiss: false,
+      });
       expect(t.alerts.shown[0].buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
     } else {
       expect(t.alerts.shown).toHaveLength(0);
     }
-    if (what === 'toast') expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith(FAILED, 5000, 'bottom', 'fail', false, '');
+    if (what === 'toast')
+      expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith(FAILED, 5000, 'bottom', 'fail', false, '');
     else expect(t.toast.presentToast).not.toHaveBeenCalled();
   });
 
@@ -250,7 +279,11 @@ describe('LoginPage sign-in', () => {
   it.each([
     ['another "error"', reply('error', USER, 'Wrong password'), ['Wrong password', 2000, 'bottom', 'fail', false, '']],
     ['another status', reply('maintenance', USER, 'x'), null],
-    ['a reply with no data', { status: 'error', msg: 'Bad' } as unknown as ApiResponse, ['Bad', 2000, 'bottom', 'fail', false, '']],
+    [
+      'a reply with no data',
+      { status: 'error', msg: 'Bad' } as unknown as ApiResponse,
+      ['Bad', 2000, 'bottom', 'fail', false, ''],
+    ],
     ['an empty reply', null as unknown as ApiResponse, null],
     ['a failure', new Error('Http failure response: 500'), [FAILED, 5000, 'bottom', 'fail', false, '']],
   ])('%s: nothing stored', async (_name, first, toast) => {
@@ -292,7 +325,14 @@ describe('LoginPage "Session Expired" answers', () => {
     expect(t.auth.authLogincheck).not.toHaveBeenCalled();
     expect(t.storage.get('auth_token')).toBe('tok-1');
     if (shell) {
-      expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith('You have successfully logged in. ', 3000, 'bottom', 'Fail', false, '');
+      expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith(
+        'You have successfully logged in. ',
+        3000,
+        'bottom',
+        'Fail',
+        false,
+        '',
+      );
       expect(t.root.setRoot).toHaveBeenCalledWith('MenuPage', { userprofile: PROFILE });
       expect(t.storage.get('is_loggedIn')).toBe('true');
     } else {
@@ -303,7 +343,10 @@ describe('LoginPage "Session Expired" answers', () => {
   });
 
   it.each(['No', 'Yes'])('"%s" meeting a failure shows the failure toast and keeps the first keys', async (button) => {
-    const t = setup({ login: [reply('success', USER), new Error('down')], check: reply('change_user_device', null, 'moved') });
+    const t = setup({
+      login: [reply('success', USER), new Error('down')],
+      check: reply('change_user_device', null, 'moved'),
+    });
     await flush();
     t.type('ada@example.com', 'secret');
     await t.submit();
@@ -332,7 +375,10 @@ describe('LoginPage "Session Expired" answers', () => {
 
 describe('LoginPage after a verified code', () => {
   it('signs in again with the values still typed, the whole road', async () => {
-    const t = setup({ login: [reply('error', USER, MOBILE_NOT_VERIFIED), reply('success', USER)], check: reply('success') });
+    const t = setup({
+      login: [reply('error', USER, MOBILE_NOT_VERIFIED), reply('success', USER)],
+      check: reply('success'),
+    });
     await flush();
     t.type('ada@example.com', 'secret');
     await t.submit();
@@ -340,7 +386,12 @@ describe('LoginPage after a verified code', () => {
     await flush();
     await flush();
     expect(t.auth.authLogin).toHaveBeenCalledTimes(2);
-    expect(t.auth.authLogin).toHaveBeenLastCalledWith({ email: 'ada@example.com', password: 'secret', device_id: 'dev-1', device_change: '' });
+    expect(t.auth.authLogin).toHaveBeenLastCalledWith({
+      email: 'ada@example.com',
+      password: 'secret',
+      device_id: 'dev-1',
+      device_change: '',
+    });
     expect(t.auth.authLogincheck).toHaveBeenCalledWith('dev-1');
     expect(t.storage.get('auth_token')).toBe('tok-1');
     expect(t.storage.get('is_loggedIn')).toBe('true');

@@ -45,7 +45,12 @@ export function fakeStack() {
 
 /** Alerts as plain records: tests press their buttons through the handlers. */
 export function fakeAlerts() {
-  const shown: { header?: string; message?: string; backdropDismiss?: boolean; buttons: { text: string; handler?: () => unknown }[] }[] = [];
+  const shown: {
+    header?: string;
+    message?: string;
+    backdropDismiss?: boolean;
+    buttons: { text: string; handler?: () => unknown }[];
+  }[] = [];
   return {
     shown,
     create: vi.fn(async (opts: (typeof shown)[number]) => {

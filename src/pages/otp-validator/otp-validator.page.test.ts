@@ -9,10 +9,19 @@ import { OTP_VERIFIED } from '../login/signin';
 import { FakeStorage, fakeToast, flush, reply } from '../login/testing';
 import { OtpValidatorPage } from './otp-validator.page';
 
-const PROFILE = { firstname: 'Ada', lastname: 'B', name: 'Ada B', email: 'a@b.co', user_id: 7, mobile: '0770', image: '' };
+const PROFILE = {
+  firstname: 'Ada',
+  lastname: 'B',
+  name: 'Ada B',
+  email: 'a@b.co',
+  user_id: 7,
+  mobile: '0770',
+  image: '',
+};
 
 function setup(opts: { user?: string | null; validate?: ApiResponse | Error; resend?: ApiResponse | Error } = {}) {
-  const settle = (o: ApiResponse | Error | undefined) => (o instanceof Error ? Promise.reject(o) : Promise.resolve(o as ApiResponse));
+  const settle = (o: ApiResponse | Error | undefined) =>
+    o instanceof Error ? Promise.reject(o) : Promise.resolve(o as ApiResponse);
   const auth = {
     validateOTP: vi.fn(() => settle(opts.validate)),
     resentOtp: vi.fn(() => settle(opts.resend)),
@@ -33,7 +42,15 @@ function setup(opts: { user?: string | null; validate?: ApiResponse | Error; res
   TestBed.inject(Events).subscribe(OTP_VERIFIED, verified);
   const fixture = TestBed.createComponent(OtpValidatorPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, auth, storage, toast, verified };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    auth,
+    storage,
+    toast,
+    verified,
+  };
 }
 
 describe('OtpValidatorPage', () => {
@@ -49,7 +66,12 @@ describe('OtpValidatorPage', () => {
   it.each([
     ['an empty field', '', JSON.stringify(PROFILE), 'Please enter Valid OTP. '],
     ['no stored profile', '1234', null, 'encountered technical error. please check your internet connection and retry'],
-    ['a stored profile that is not JSON', '1234', '{oops', 'encountered technical error. please check your internet connection and retry'],
+    [
+      'a stored profile that is not JSON',
+      '1234',
+      '{oops',
+      'encountered technical error. please check your internet connection and retry',
+    ],
   ])('"Verify" with %s sends nothing', async (_name, code, user, message) => {
     const t = setup({ user });
     t.page.otp.setValue(code);
@@ -85,7 +107,11 @@ describe('OtpValidatorPage', () => {
   it.each([
     ['success', reply('success'), 'otp resend to your mobile'],
     ['refused', reply('error'), 'failed to send otp'],
-    ['a failure', Object.assign(new Error('Http failure response for api/resend_otp: 0 Unknown Error')), 'encountered technical error while sending otp. the error isHttp failure response for api/resend_otp: 0 Unknown Error'],
+    [
+      'a failure',
+      Object.assign(new Error('Http failure response for api/resend_otp: 0 Unknown Error')),
+      'encountered technical error while sending otp. the error isHttp failure response for api/resend_otp: 0 Unknown Error',
+    ],
   ])('"Resend OTP" answered %s shows the plain toast', async (_name, answer, message) => {
     const t = setup({ resend: answer });
     t.page.resend();

@@ -68,7 +68,14 @@ export class OtpValidatorPage {
           // The sign-in screen beneath signs in again, so the shell opens with a full session.
           this.events.publish(OTP_VERIFIED);
         } else {
-          this.toastCtrl.presentToast('Invalid OTP entered. please retry login or resend otp', 3000, 'top', 'Fail', false, '');
+          this.toastCtrl.presentToast(
+            'Invalid OTP entered. please retry login or resend otp',
+            3000,
+            'top',
+            'Fail',
+            false,
+            '',
+          );
         }
       },
       () =>

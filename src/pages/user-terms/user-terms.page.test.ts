@@ -11,7 +11,15 @@ import { ApiResponse } from '../../providers/http/api-response';
 import { FakeStorage, fakeStack, fakeToast, flush, reply } from '../login/testing';
 import { UserTermsPage } from './user-terms.page';
 
-const PROFILE = { firstname: 'Ada', lastname: 'B', name: 'Ada B', email: 'a@b.co', user_id: 7, mobile: '0770', image: '' };
+const PROFILE = {
+  firstname: 'Ada',
+  lastname: 'B',
+  name: 'Ada B',
+  email: 'a@b.co',
+  user_id: 7,
+  mobile: '0770',
+  image: '',
+};
 
 function setup(opts: { offline?: boolean; answers?: (ApiResponse | Error)[] } = {}) {
   const answers = [...(opts.answers ?? [])];
@@ -36,7 +44,10 @@ function setup(opts: { offline?: boolean; answers?: (ApiResponse | Error)[] } = 
       { provide: DeviceServices, useValue: device },
       { provide: ConnectivityProvider, useValue: { isOffline: () => opts.offline ?? false } },
       // the screen framework's params of a presented screen
-      { provide: NavParams, useValue: { get: (key: string) => (key === 'navParams' ? { userprofile: PROFILE } : undefined) } },
+      {
+        provide: NavParams,
+        useValue: { get: (key: string) => (key === 'navParams' ? { userprofile: PROFILE } : undefined) },
+      },
       { provide: IonNav, useValue: null },
     ],
   });
@@ -52,7 +63,9 @@ describe('UserTermsPage', () => {
     const t = setup();
     expect(t.el.querySelector('ion-title')!.textContent).toBe('Terms & Condition');
     expect(t.el.querySelector('ion-back-button')).toBeNull();
-    expect(t.el.querySelector('.notice')!.textContent).toMatch(/^Reproducing or distributing .* detriment your own experience\.$/);
+    expect(t.el.querySelector('.notice')!.textContent).toMatch(
+      /^Reproducing or distributing .* detriment your own experience\.$/,
+    );
     expect(t.el.querySelector('.accept-text')!.textContent).toBe('I have read and agreed to the terms and conditions ');
     expect(t.next().disabled).toBe(true);
     expect(t.toast.presentToast).not.toHaveBeenCalled();
@@ -71,11 +84,25 @@ describe('UserTermsPage', () => {
 
   it('opened offline shows the message and still sends on "Next"', async () => {
     const t = setup({ offline: true, answers: [new Error('down')] });
-    expect(t.toast.presentToast).toHaveBeenCalledWith('Please check your internet connection. ', 3000, 'top', 'fail', false, '');
+    expect(t.toast.presentToast).toHaveBeenCalledWith(
+      'Please check your internet connection. ',
+      3000,
+      'top',
+      'fail',
+      false,
+      '',
+    );
     t.page.homePage();
     await flush();
     expect(t.auth.termCheck).toHaveBeenCalledWith({ user_id: 7 });
-    expect(t.toast.presentToast).toHaveBeenLastCalledWith('Something went wrong please try again.', 2000, 'bottom', 'fail', false, '');
+    expect(t.toast.presentToast).toHaveBeenLastCalledWith(
+      'Something went wrong please try again.',
+      2000,
+      'bottom',
+      'fail',
+      false,
+      '',
+    );
   });
 
   it('a "success" stores the flag and the new token and opens the shell with the profile', async () => {
@@ -101,7 +128,8 @@ describe('UserTermsPage', () => {
     expect(t.storage.writes).toEqual([]);
     expect(t.root.setRoot).not.toHaveBeenCalled();
     expect(t.page.check()).toBe(true);
-    if (message) expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith(message, 2000, 'bottom', 'fail', false, '');
+    if (message)
+      expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith(message, 2000, 'bottom', 'fail', false, '');
     else expect(t.toast.presentToast).not.toHaveBeenCalled();
   });
 

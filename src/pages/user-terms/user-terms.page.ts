@@ -28,6 +28,13 @@ export class UserTermsPage {
   readonly userprofile = injectNavParams().get<UserProfile>('userprofile');
   readonly check = signal(false);
   readonly termsUrl = termsUrl;
+  readonly notice =
+    'Reproducing or distributing any of our material is strictly prohibited. It will result in being banned from ' +
+    'The Quorvel platform with legal action being taken against the individual. The Quorvel platform aims to ' +
+    'provide you with a tailored experience helping you with your weak points. Therefore, sharing login details ' +
+    'with others will detriment your own experience.';
+  readonly agreed = 'I have read and agreed to the ';
+  readonly linkText = 'terms and conditions ';
 
   constructor() {
     if (this.connectivity.isOffline()) {

@@ -15,9 +15,9 @@ import { injectStack } from '../../glue/nav';
       <div class="inner">
         <img class="logo" src="assets/imgs/welcome-logo.png" alt="" />
         <hr class="rule" />
-        <h1 class="heading">welcome to </h1>
-        <h2 class="brand"> the Quorvel</h2>
-        <ion-button expand="full" class="login" (click)="login()"> Login  </ion-button>
+        <h1 class="heading">{{ heading }}</h1>
+        <h2 class="brand">{{ brand }}</h2>
+        <ion-button expand="full" class="login" (click)="login()">{{ button }}</ion-button>
       </div>
     </ion-content>
   `,
@@ -53,10 +53,12 @@ import { injectStack } from '../../glue/nav';
       width: 100%;
     }
   `,
-  preserveWhitespaces: true,
 })
 export class WelcomePage {
   private readonly stack = injectStack();
+  readonly heading = 'welcome to ';
+  readonly brand = ' the Quorvel';
+  readonly button = ' Login  ';
 
   login(): void {
     void this.stack.push('LoginPage');
