@@ -175,7 +175,7 @@ export class LoginPage {
   /** The answer to "Session Expired": the login once more, read for its status alone. */
   private loginAgain(change: 'no' | 'yes'): void {
     const { email, password } = this.loginForm.value as { email: string; password: string };
-    this.auth.authLogin({ email, password, device_id: this.phoneID, device_change: change }).then(
+    this.auth.authLogin({ email, password, device_id: this.phoneID as string, device_change: change }).then(
       (res) => {
         if (change === 'yes' && res?.status === 'success') this.enterShell();
       },
