@@ -135,6 +135,12 @@ describe('sign-in road', () => {
     await eye.click();
     await shown('password');
     assert.equal(await eyeName(), 'eye-off');
+    // editing the hidden password again keeps what was typed
+    await emailInput().focus();
+    await passwordInput().focus();
+    await app.page.keyboard.press('End');
+    await app.page.keyboard.type('x');
+    assert.equal(await passwordInput().inputValue(), 'secretx');
   });
 
   it('offline: only the offline message, nothing sent', async () => {
@@ -235,6 +241,25 @@ describe('sign-in road', () => {
     await app.page.locator('page-otp-validator').waitFor({ state: 'detached' });
     assert.equal(await emailInput().inputValue(), USERS.unverified.email);
     assert.equal(await passwordInput().inputValue(), USERS.unverified.password);
+
+    // the back key does the same, through the app's own action
+    await loginButton().click();
+    await app.page.locator('page-otp-validator').waitFor({ state: 'visible' });
+    await overlayGone();
+    await app.pressBack();
+    await app.page.locator('page-otp-validator').waitFor({ state: 'detached' });
+    assert.equal(await emailInput().inputValue(), USERS.unverified.email);
+    assert.equal((await stored()).auth_token, undefined);
+  });
+
+  it('the back key leaves the forgotten-password screen', async () => {
+    await type(USERS.demo.email, 'typed-before');
+    await login().locator('ion-button').filter({ hasText: 'FORGOT PASSWORD ?' }).click();
+    const forgot = app.page.locator('page-forgot-password');
+    await forgot.waitFor({ state: 'visible' });
+    await app.pressBack();
+    await forgot.waitFor({ state: 'detached' });
+    assert.equal(await passwordInput().inputValue(), 'typed-before');
   });
 
   for (const answer of ['No', 'Yes'] as const) {
