@@ -1,4 +1,11 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptors,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -6,7 +13,7 @@ import { baseUrl } from '../../app/config';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { Events } from '../../glue/events';
 import { KeyValueStorage } from '../../glue/storage';
-import { SESSION_ENDED_TEXT, jwtInterceptor } from './jwt-interceptor';
+import { JwtInterceptorProvider, SESSION_ENDED_TEXT, jwtInterceptor } from './jwt-interceptor';
 
 let http: HttpClient;
 let backend: HttpTestingController;
@@ -124,5 +131,33 @@ describe('401 reaction', () => {
     backend.expectOne(ours).flush('{"status":"success"}');
     await expect(reply).resolves.toBe('{"status":"success"}');
     expect(presentToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('JwtInterceptorProvider (class registration)', () => {
+  it('adds the bearer header and reacts to a 401 the same way', async () => {
+    TestBed.resetTestingModule();
+    const toast = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useExisting: JwtInterceptorProvider, multi: true },
+        { provide: ToastComponent, useValue: { presentToast: toast } },
+      ],
+    });
+    const client = TestBed.inject(HttpClient);
+    const mock = TestBed.inject(HttpTestingController);
+    const logouts = vi.fn();
+    TestBed.inject(Events).subscribe('user:logout', logouts);
+    TestBed.inject(KeyValueStorage).set('auth_token', 'tok');
+    const reply = firstValueFrom(client.get(ours, { responseType: 'text' })).catch((e: unknown) => e);
+    const req = mock.expectOne(ours);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer tok');
+    req.flush('{"message":"Expired"}', { status: 401, statusText: 'Unauthorized' });
+    expect(await reply).toBeInstanceOf(HttpErrorResponse);
+    expect(toast).toHaveBeenCalledWith('Expired', 3000, 'bottom', 'success', false, '');
+    expect(logouts).toHaveBeenCalledTimes(1);
+    mock.verify();
   });
 });
