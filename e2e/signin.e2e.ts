@@ -118,6 +118,18 @@ describe('sign-in road', () => {
     assert.equal((await app.admin.requests('api/login_process')).length, 0);
   });
 
+  it('a field message shows once the field has lost the focus', async () => {
+    await emailInput().fill('ada+1@quorvel.test');
+    assert.equal(await login().getByText('Please enter valid email').count(), 0);
+    await passwordInput().focus();
+    await login().getByText('Please enter valid email').waitFor();
+    await emailInput().fill('');
+    await login().getByText('Email is required').waitFor();
+    // the empty password field has lost the focus in turn
+    await login().getByText('Password is required').waitFor();
+    assert.equal((await app.admin.requests('api/login_process')).length, 0);
+  });
+
   it('the eye shows and hides the password', async () => {
     await type(USERS.demo.email, 'secret');
     const eye = login().locator('ion-button.eye');
