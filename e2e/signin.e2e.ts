@@ -230,6 +230,9 @@ describe('sign-in road', () => {
     await otp.locator('ion-button').filter({ hasText: 'Resend OTP' }).click();
     await toastShows('otp resend to your mobile');
     assert.equal((await toastClasses('otp resend to your mobile')).cssClass, undefined);
+    assert.deepEqual(await bodies('api/resend_otp'), [{ mobile_no: mobile }]);
+    // neither code request runs behind an overlay
+    assert.equal(await app.page.locator('ion-loading').count(), 0);
 
     await app.admin.clearRequests();
     await otp.locator('ion-input input').fill(OTP);
