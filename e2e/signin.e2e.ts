@@ -242,10 +242,13 @@ describe('sign-in road', () => {
     const again = await bodies('api/login_process');
     assert.equal(again.length, 1);
     assert.deepEqual(again[0], { ...(again[0] as object), email: USERS.unverified.email, device_change: '' });
-    assert.equal((await app.admin.requests('api/check_login_user_device')).length, 1);
     s = await stored();
     assert.equal(s.is_loggedIn, 'true');
     assert.ok(s.auth_token && s.user_id && s.user_unique_id);
+    // the device check of the repeated sign-in, with its token (the shell's own checks may follow)
+    const [check] = await app.admin.requests('api/check_login_user_device');
+    assert.ok(check, 'the repeated sign-in ran the device check');
+    assert.equal(check.headers.authorization, `Bearer ${s.auth_token}`);
   });
 
   it('back from the code screen returns to the typed values', async () => {
@@ -304,8 +307,8 @@ describe('sign-in road', () => {
         // the next launch opens the sign-in screen again
         await app.open();
         await login().waitFor({ state: 'visible' });
+        assert.equal((await app.admin.requests('api/check_login_user_device')).length, 0);
       }
-      assert.equal((await app.admin.requests('api/check_login_user_device')).length, 0);
     });
   }
 
