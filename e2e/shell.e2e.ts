@@ -80,6 +80,24 @@ describe('signed-in shell', () => {
     assert.deepEqual(app.pageErrors(), []);
   });
 
+  it('shows the profile line from the sign-in at once and the long form once the profile answers', async () => {
+    await app.admin.fault({ path: 'api/my_profile', mode: 'delay', ms: 1500, times: 1 });
+    await app.page.goto(`${app.baseUrl}/__admin/blank`);
+    await app.page.evaluate(() => localStorage.clear());
+    await app.open();
+    await app.signIn('demo');
+    await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+    await app.page.locator('ion-menu .profile-name', { hasText: 'Mira Castell' }).waitFor({ state: 'attached' });
+    // the demo user has no picture: the placeholder stands in
+    const picture = app.page.locator('ion-menu .profile-picture img');
+    await app.page.waitForFunction(() =>
+      document.querySelector('ion-menu .profile-picture img')?.getAttribute('src')?.endsWith('profile_s.png'),
+    );
+    assert.ok(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
+    await app.admin.waitForRequests('api/my_profile', 1, 5000);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
   it('draws the server figure on the dashboard', async () => {
     await app.admin.patchUser(USERS.demo.email, { correct_question_percentage: 66.9 });
     await start();
