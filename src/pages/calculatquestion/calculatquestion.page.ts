@@ -21,7 +21,18 @@ export const SAMPLE_SET_TEXT = 'A short set of practice questions on this subjec
 /** A sample list of numeracy question sets; each set opens the test instructions. */
 @Component({
   selector: 'page-calculatquestion',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+  ],
   templateUrl: './calculatquestion.page.html',
   styleUrl: './calculatquestion.page.scss',
 })

@@ -21,7 +21,18 @@ export const SAMPLE_SET_TEXT = 'A short set of practice questions on this subjec
 /** A sample list of clinical question sets; each set opens the test instructions. */
 @Component({
   selector: 'page-multiplechoicequestion',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+  ],
   templateUrl: './multiplechoicequestion.page.html',
   styleUrl: './multiplechoicequestion.page.scss',
 })

@@ -27,13 +27,18 @@ async function flush(): Promise<void> {
 function setup<T>(component: Type<T>, params: Record<string, unknown> = {}) {
   const log: string[] = [];
   const exams = {
-    startExam: vi.fn(
-      async (_b: unknown): Promise<any> => ({ status: 'success', msg: '', data: { exam_result_master_id: 9, exam_type: 'MCQ' } }),
-    ),
+    startExam: vi.fn(async (_b: unknown): Promise<any> => ({
+      status: 'success',
+      msg: '',
+      data: { exam_result_master_id: 9, exam_type: 'MCQ' },
+    })),
   };
   const network = { isOffline: vi.fn(() => false) };
   const toast = { presentToast: vi.fn() };
-  const loading = { presentLoading: vi.fn(async () => void log.push('overlay')), dismiss: vi.fn(() => void log.push('dismiss')) };
+  const loading = {
+    presentLoading: vi.fn(async () => void log.push('overlay')),
+    dismiss: vi.fn(() => void log.push('dismiss')),
+  };
   const alerts: AlertOpts[] = [];
   const made: { dismiss: ReturnType<typeof vi.fn> }[] = [];
   const alertCtrl = {
@@ -81,19 +86,36 @@ describe('QuestionInstructionPage', () => {
   });
 
   it('"No" sends nothing; "Yes" starts with the received values and pushes the new-test params', async () => {
-    const s = setup(QuestionInstructionPage, { part: 'part1', number_of_question: '12', subquetion_type: '', exam_id: 1 });
+    const s = setup(QuestionInstructionPage, {
+      part: 'part1',
+      number_of_question: '12',
+      subquetion_type: '',
+      exam_id: 1,
+    });
     await s.page.start();
-    expect(s.alerts[0]).toMatchObject({ header: 'Confirm', message: 'Do you want to start the exam now ?', backdropDismiss: false });
+    expect(s.alerts[0]).toMatchObject({
+      header: 'Confirm',
+      message: 'Do you want to start the exam now ?',
+      backdropDismiss: false,
+    });
     expect(s.page.hidescroll()).toBe(true);
     s.alerts[0].buttons.find((b) => b.text === 'No')!.handler!();
     expect(s.page.hidescroll()).toBe(false);
     expect(s.exams.startExam).not.toHaveBeenCalled();
 
-    s.exams.startExam.mockResolvedValue({ status: 'success', msg: '', data: { exam_result_master_id: 44, exam_type: 'NORMAL' } });
+    s.exams.startExam.mockResolvedValue({
+      status: 'success',
+      msg: '',
+      data: { exam_result_master_id: 44, exam_type: 'NORMAL' },
+    });
     await s.page.start();
     s.alerts[1].buttons.find((b) => b.text === 'Yes')!.handler!();
     await flush();
-    expect(s.exams.startExam).toHaveBeenCalledWith({ question_type_id: 1, question_sub_type_id: '', no_of_questions: '12' });
+    expect(s.exams.startExam).toHaveBeenCalledWith({
+      question_type_id: 1,
+      question_sub_type_id: '',
+      no_of_questions: '12',
+    });
     expect(s.log).toEqual(['overlay', 'dismiss', 'examstarted true', 'push Calculate1Page']);
     expect(localStorage.getItem('is_exam_started')).toBe('true');
     expect(s.stack.push.mock.calls[0][1]).toStrictEqual({
@@ -118,7 +140,14 @@ describe('QuestionInstructionPage', () => {
     const s = setup(QuestionInstructionPage, { part: 'part1' });
     s.network.isOffline.mockReturnValue(true);
     await s.page.startExam();
-    expect(s.toast.presentToast).toHaveBeenCalledWith('Please check your internet connection. ', 3000, 'top', 'Fail', false, '');
+    expect(s.toast.presentToast).toHaveBeenCalledWith(
+      'Please check your internet connection. ',
+      3000,
+      'top',
+      'Fail',
+      false,
+      '',
+    );
     expect(s.exams.startExam).not.toHaveBeenCalled();
   });
 
@@ -145,17 +174,20 @@ describe('sample screens', () => {
   it.each([
     [CalculatquestionPage, 'Numeracy Questions', 'Calculation Questions', 'part1', 2],
     [MultiplechoicequestionPage, 'Clinical Questions', 'Selected Responce Questions', 'part2', 1],
-  ] as const)('%o: five sets, each opening the instructions with part alone', (component, title, subtitle, part, endButtons) => {
-    const s = setup(component as Type<unknown>);
-    expect(s.el.querySelector('.type-title')?.textContent).toBe(title);
-    expect(s.el.querySelector('.type-subtitle')?.textContent).toBe(subtitle);
-    expect(s.el.querySelector('.count')?.textContent).toBe('No. of Que: 100');
-    const arrows = s.el.querySelectorAll<HTMLElement>('.set-arrow');
-    expect(arrows).toHaveLength(5);
-    arrows.forEach((a) => a.click());
-    expect(s.stack.push.mock.calls).toStrictEqual(Array(5).fill(['QuestionInstructionPage', { part }]));
-    expect(s.el.querySelector('.bar-end')!.querySelectorAll('ion-menu-button, ion-button')).toHaveLength(endButtons);
-  });
+  ] as const)(
+    '%o: five sets, each opening the instructions with part alone',
+    (component, title, subtitle, part, endButtons) => {
+      const s = setup(component as Type<unknown>);
+      expect(s.el.querySelector('.type-title')?.textContent).toBe(title);
+      expect(s.el.querySelector('.type-subtitle')?.textContent).toBe(subtitle);
+      expect(s.el.querySelector('.count')?.textContent).toBe('No. of Que: 100');
+      const arrows = s.el.querySelectorAll<HTMLElement>('.set-arrow');
+      expect(arrows).toHaveLength(5);
+      arrows.forEach((a) => a.click());
+      expect(s.stack.push.mock.calls).toStrictEqual(Array(5).fill(['QuestionInstructionPage', { part }]));
+      expect(s.el.querySelector('.bar-end')!.querySelectorAll('ion-menu-button, ion-button')).toHaveLength(endButtons);
+    },
+  );
 
   it('IncompletesessionPage shows the same card in both segments', () => {
     const s = setup(IncompletesessionPage);

@@ -46,13 +46,11 @@ function setup() {
   const exams = {
     getQuestionstype: vi.fn(async (): Promise<any> => TYPES),
     prepare_startExam: vi.fn(async (_b: unknown): Promise<any> => ({ status: 'success', msg: '', data: {} })),
-    startExam: vi.fn(
-      async (_b: unknown): Promise<any> => ({
-        status: 'success',
-        msg: '',
-        data: { exam_result_master_id: 501, exam_type: 'NORMAL' },
-      }),
-    ),
+    startExam: vi.fn(async (_b: unknown): Promise<any> => ({
+      status: 'success',
+      msg: '',
+      data: { exam_result_master_id: 501, exam_type: 'NORMAL' },
+    })),
     prepare_reset_startExam: vi.fn(async (_b: unknown): Promise<any> => ({ status: 'success', msg: '', data: {} })),
   };
   const auth = { dologout: vi.fn() };
@@ -302,13 +300,7 @@ describe('QuestionsPage: the start road', () => {
     expect(s.exams.startExam).toHaveBeenCalledWith(body);
     expect(s.exams.startExam.mock.calls[0][0]).toBe(s.exams.prepare_startExam.mock.calls[0][0]);
     expect(s.loading.presentLoading).toHaveBeenCalledWith('Loading Please wait...');
-    expect(s.log).toEqual([
-      'overlay',
-      'dismiss',
-      'examstarted true',
-      'is_exam_started=true',
-      'push Calculate1Page',
-    ]);
+    expect(s.log).toEqual(['overlay', 'dismiss', 'examstarted true', 'is_exam_started=true', 'push Calculate1Page']);
     expect(s.stack.push.mock.calls[0][1]).toStrictEqual({
       from_page: 'newTest',
       part: 'part1',
@@ -322,12 +314,20 @@ describe('QuestionsPage: the start road', () => {
 
   it('clinical: the second type id, the chosen sub-type, Multiple1Page', async () => {
     const s = await ready('15');
-    s.exams.startExam.mockResolvedValue({ status: 'success', msg: '', data: { exam_result_master_id: '77', exam_type: 'MCQ' } });
+    s.exams.startExam.mockResolvedValue({
+      status: 'success',
+      msg: '',
+      data: { exam_result_master_id: '77', exam_type: 'MCQ' },
+    });
     s.page.statusEvent('part-II');
     s.page.onSubTypeChange(9);
     s.page.start();
     await flush();
-    expect(s.exams.startExam).toHaveBeenCalledWith({ question_type_id: 2, question_sub_type_id: 9, no_of_questions: '15' });
+    expect(s.exams.startExam).toHaveBeenCalledWith({
+      question_type_id: 2,
+      question_sub_type_id: 9,
+      no_of_questions: '15',
+    });
     expect(s.stack.push).toHaveBeenCalledWith('Multiple1Page', {
       from_page: 'newTest',
       part: 'part2',
@@ -346,7 +346,11 @@ describe('QuestionsPage: the start road', () => {
     s.page.statusEvent('part-I');
     s.page.start();
     await flush();
-    expect(s.exams.prepare_startExam).toHaveBeenCalledWith({ question_type_id: 1, question_sub_type_id: '', no_of_questions: '12' });
+    expect(s.exams.prepare_startExam).toHaveBeenCalledWith({
+      question_type_id: 1,
+      question_sub_type_id: '',
+      no_of_questions: '12',
+    });
   });
 
   it.each(['error', 'no_questions', undefined])(
@@ -378,23 +382,30 @@ describe('QuestionsPage: the start road', () => {
     expect(s.storage.get('is_exam_started')).toBe('false');
     expect(s.stack.push).not.toHaveBeenCalled();
     expect(s.alerts).toHaveLength(1);
-    expect(s.alerts[0]).toMatchObject({ header: 'Alert', message: 'You already have a test running', backdropDismiss: false });
+    expect(s.alerts[0]).toMatchObject({
+      header: 'Alert',
+      message: 'You already have a test running',
+      backdropDismiss: false,
+    });
     expect(s.alerts[0].buttons.map((b) => b.text)).toEqual(['Ok']);
     expect(s.page.hidescroll()).toBe(true);
     s.alerts[0].buttons[0].handler?.();
     expect(s.page.hidescroll()).toBe(false);
   });
 
-  it.each(['prepare_startExam', 'startExam'] as const)('%s fails: the overlay closes and nothing else', async (method) => {
-    const s = await ready();
-    s.exams[method].mockRejectedValue('Http failure');
-    s.page.start();
-    await flush();
-    expect(s.log).toEqual(['overlay', 'dismiss']);
-    expect(s.alerts).toHaveLength(0);
-    expect(s.toast.presentToast).not.toHaveBeenCalled();
-    expect(s.storage.get('is_exam_started')).toBe('false');
-  });
+  it.each(['prepare_startExam', 'startExam'] as const)(
+    '%s fails: the overlay closes and nothing else',
+    async (method) => {
+      const s = await ready();
+      s.exams[method].mockRejectedValue('Http failure');
+      s.page.start();
+      await flush();
+      expect(s.log).toEqual(['overlay', 'dismiss']);
+      expect(s.alerts).toHaveLength(0);
+      expect(s.toast.presentToast).not.toHaveBeenCalled();
+      expect(s.storage.get('is_exam_started')).toBe('false');
+    },
+  );
 
   it('a second submit while a start runs is ignored; after it ends a new one may run', async () => {
     const s = await ready();
@@ -436,7 +447,11 @@ describe('QuestionsPage: reset of the question bank', () => {
     s.alerts[0].buttons.find((b) => b.text === 'Yes')!.handler!();
     await flush();
     expect(s.exams.prepare_reset_startExam).toHaveBeenCalledWith({ questions_type: 2, questions_sub_type: 9 });
-    expect(s.alerts[1]).toMatchObject({ header: '', message: 'The question bank has been reset', backdropDismiss: false });
+    expect(s.alerts[1]).toMatchObject({
+      header: '',
+      message: 'The question bank has been reset',
+      backdropDismiss: false,
+    });
     expect(s.exams.startExam).not.toHaveBeenCalled();
     s.exams.prepare_startExam.mockResolvedValue({ status: 'success', msg: '', data: {} });
     s.page.start();
@@ -455,7 +470,11 @@ describe('QuestionsPage: reset of the question bank', () => {
   });
 
   it.each([
-    ['another status', (s: ReturnType<typeof setup>) => s.exams.prepare_reset_startExam.mockResolvedValue({ status: 'error', msg: 'x', data: {} })],
+    [
+      'another status',
+      (s: ReturnType<typeof setup>) =>
+        s.exams.prepare_reset_startExam.mockResolvedValue({ status: 'error', msg: 'x', data: {} }),
+    ],
     ['a failure', (s: ReturnType<typeof setup>) => s.exams.prepare_reset_startExam.mockRejectedValue('boom')],
   ])('a reset answered with %s shows nothing', async (_n, arrange) => {
     const s = await offered();

@@ -115,7 +115,7 @@ export class QuestionsPage {
   ionViewWillEnter(): void {
     this.hardwareBackButton();
     void this.getQuestionType();
-    this.auth.dologout();
+    void this.auth.dologout();
   }
 
   createquestionFrom(): void {

@@ -15,7 +15,11 @@ interface AlertOpts {
 }
 
 const DETAILS = [
-  { exam_result_master_details_id: 11, question: '<p>First <script>alert(1)</script>question</p>', question_answer_status: 'Correct' },
+  {
+    exam_result_master_details_id: 11,
+    question: '<p>First <script>alert(1)</script>question</p>',
+    question_answer_status: 'Correct',
+  },
   { exam_result_master_details_id: 12, question: 'Second', question_answer_status: 'Wrong' },
   { exam_result_master_details_id: 13, question: 'Third', question_answer_status: 'Skipp' },
   { exam_result_master_details_id: 14, question: 'Fourth', question_answer_status: 'Pending' },
@@ -46,7 +50,10 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-function setup(reply: () => Promise<any>, params: Record<string, unknown> = { part: 'part1', exam_result_master_id: 321 }) {
+function setup(
+  reply: () => Promise<any>,
+  params: Record<string, unknown> = { part: 'part1', exam_result_master_id: 321 },
+) {
   const exams = { getExamSummery: vi.fn(reply) };
   const toast = { presentToast: vi.fn() };
   const alerts: AlertOpts[] = [];
@@ -164,7 +171,14 @@ describe('SummaryPage: loading the summary', () => {
     expect(s.text('.result-heading')).toBeNull();
     expect(s.el.querySelectorAll('.question-row')).toHaveLength(0);
     if (name === 'a failure') {
-      expect(s.toast.presentToast).toHaveBeenCalledWith('Something went wrong please try again.', 5000, 'bottom', 'fail', false, '');
+      expect(s.toast.presentToast).toHaveBeenCalledWith(
+        'Something went wrong please try again.',
+        5000,
+        'bottom',
+        'fail',
+        false,
+        '',
+      );
     } else {
       expect(s.toast.presentToast).not.toHaveBeenCalled();
     }
@@ -199,7 +213,10 @@ describe('SummaryPage: attempt again and the question review', () => {
     ['part2', 'Multiple1Page'],
     [undefined, 'Multiple1Page'],
   ])('"Attempt again" with part %s pushes %s with the restart params', async (part, screen) => {
-    const s = setup(async () => summary({ question_type_id: 2, exam_type: 'MCQ' }), { part, exam_result_master_id: '321' });
+    const s = setup(async () => summary({ question_type_id: 2, exam_type: 'MCQ' }), {
+      part,
+      exam_result_master_id: '321',
+    });
     await s.render();
     (s.el.querySelector('.attempt-again') as HTMLElement).click();
     expect(s.stack.push).toHaveBeenCalledTimes(1);
@@ -224,8 +241,14 @@ describe('SummaryPage: attempt again and the question review', () => {
     (s.el.querySelector('.in-depth') as HTMLElement).click();
     (s.el.querySelectorAll('.question-row')[3] as HTMLElement).click();
     expect(s.stack.push.mock.calls).toStrictEqual([
-      ['ReviewquestionPage', { exam_result_master_details_id: 11, index: 0, length: DETAILS, titlename: 'Test History' }],
-      ['ReviewquestionPage', { exam_result_master_details_id: 14, index: 3, length: DETAILS, titlename: 'Test History' }],
+      [
+        'ReviewquestionPage',
+        { exam_result_master_details_id: 11, index: 0, length: DETAILS, titlename: 'Test History' },
+      ],
+      [
+        'ReviewquestionPage',
+        { exam_result_master_details_id: 14, index: 3, length: DETAILS, titlename: 'Test History' },
+      ],
     ]);
     // the list travels as the server sent it
     expect((s.stack.push.mock.calls[0] as any)[1].length[0].question).toBe(DETAILS[0].question);
