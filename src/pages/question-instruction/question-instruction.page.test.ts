@@ -82,6 +82,7 @@ describe('QuestionInstructionPage', () => {
     expect(s.el.querySelector('ion-title')?.textContent?.trim()).toBe('Clinical Questions');
     expect(s.el.querySelector('.type-subtitle')?.textContent).toBe('Selected Responce Questions');
     expect(s.el.querySelector('.count')?.textContent).toBe('No. of Que: 25');
+    expect(s.el.querySelector('.instructions-line')!.textContent).toBe('Instructions for Candidates ');
     expect(s.el.querySelectorAll('.instruction')).toHaveLength(8);
   });
 

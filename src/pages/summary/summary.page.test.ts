@@ -126,6 +126,8 @@ describe('SummaryPage: loading the summary', () => {
     await s.render();
     expect(s.exams.getExamSummery).toHaveBeenCalledTimes(1);
     expect(s.text('.exam-code')).toBe('In-depth analysis : NUM-0042');
+    expect(s.el.querySelector('.started .time-label')!.textContent).toBe('started ');
+    expect(s.el.querySelector('.ended .time-label')!.textContent).toBe('ended ');
     expect(s.text('.started .stamp-date')).toBe('07-03-2026');
     expect(s.text('.started .stamp-time')).toBe('02:03:22');
     expect(s.text('.ended .stamp-time')).toBe('12:15:09');
