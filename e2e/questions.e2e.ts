@@ -48,8 +48,11 @@ describe('Questions tab', () => {
     return (await app.admin.requests(path)).map((r) => JSON.parse(r.body));
   }
 
-  async function toastGone(text: string): Promise<void> {
-    await app.toast(text).first().waitFor({ state: 'hidden', timeout: 8000 }).catch(() => undefined);
+  /** Closes the toasts on show, so that the next one can be told apart. */
+  async function closeToasts(): Promise<void> {
+    await app.page.evaluate(() =>
+      Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).dismiss())),
+    );
   }
 
   it('refuses bad counts with their toasts and sends nothing; a fourth digit cannot be typed', async () => {
@@ -67,7 +70,7 @@ describe('Questions tab', () => {
       await typeCount(count);
       await q('.start-button').click();
       await app.waitForToast(message);
-      await toastGone(message);
+      await closeToasts();
     }
     assert.deepEqual(await app.admin.requests('api/exams/exam_questions_available'), []);
     assert.deepEqual(app.pageErrors(), []);
@@ -125,7 +128,12 @@ describe('Questions tab', () => {
   });
 
   it('a refused start shows "Alert" with the server\'s message and starts nothing', async () => {
-    await app.admin.fault({ path: 'api/exams/start_exam', mode: 'refuse', msg: 'The test could not be created.', times: 1 });
+    await app.admin.fault({
+      path: 'api/exams/start_exam',
+      mode: 'refuse',
+      msg: 'The test could not be created.',
+      times: 1,
+    });
     await openQuestions();
     await typeCount('10');
     await q('.start-button').click();

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -38,6 +38,8 @@ export const SAMPLE_SET_TEXT = 'A short set of practice questions on this subjec
 })
 export class MultiplechoicequestionPage {
   private readonly stack = injectStack();
+  /** The stack marks a screen that has one beneath it before the screen is entered. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly sets = [1, 2, 3, 4, 5];
   readonly sample = SAMPLE_SET_TEXT;
   /** The side-menu button shows while this is the first screen of its stack. */
@@ -47,8 +49,8 @@ export class MultiplechoicequestionPage {
     addIcons({ arrowForward });
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.first.set(!(await this.stack.canGoBack()));
+  ionViewWillEnter(): void {
+    this.first.set(!this.host.classList.contains('can-go-back'));
   }
 
   instruction(): void {

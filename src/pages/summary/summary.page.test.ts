@@ -266,7 +266,8 @@ describe('SummaryPage: bar and back action', () => {
     expect(root.el.querySelector('ion-back-button')).toBeNull();
     TestBed.resetTestingModule();
     const pushed = setup(async () => summary());
-    pushed.stack.canGoBack.mockResolvedValue(true);
+    // what the stack marks on a screen with another beneath it
+    pushed.el.classList.add('can-go-back');
     await pushed.page.ionViewWillEnter();
     pushed.fixture.detectChanges();
     expect(pushed.el.querySelector('ion-back-button')).not.toBeNull();

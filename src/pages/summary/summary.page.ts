@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import {
   AlertController,
@@ -90,6 +90,8 @@ export class SummaryPage {
   private readonly alerts = inject(AlertController);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly stack = injectStack();
+  /** The stack marks a screen that has one beneath it before the screen is entered. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly params = injectNavParams();
   private readonly backActions = injectBackActions();
 
@@ -119,9 +121,9 @@ export class SummaryPage {
     void this.loadSummery();
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): void {
     this.backActions.register(() => this.onBackBtnClick());
-    this.pushed.set(await this.stack.canGoBack());
+    this.pushed.set(this.host.classList.contains('can-go-back'));
   }
 
   async loadSummery(): Promise<void> {
