@@ -91,6 +91,28 @@ describe('Questions tab', () => {
     assert.deepEqual(await app.admin.requests('api/exams/exam_questions_available'), []);
   });
 
+  it('offline at the start: the message, nothing sent', async () => {
+    await openQuestions();
+    await typeCount('10');
+    await app.setOffline(true);
+    try {
+      await q('.start-button').click();
+      await app.waitForToast('Please check your internet connection.');
+    } finally {
+      await app.setOffline(false);
+    }
+    assert.deepEqual(await app.admin.requests('api/exams/exam_questions_available'), []);
+  });
+
+  it('the back key with nothing above asks "Do you really want to exit ???"; "Cancel" stays', async () => {
+    await openQuestions();
+    await app.pressBack();
+    await app.waitForAlert('Do you really want to exit ???');
+    await app.clickAlertButton('Cancel');
+    await app.alert('Do you really want to exit ???').first().waitFor({ state: 'hidden' });
+    assert.ok(await q('.start-button').isVisible());
+  });
+
   it('starts a numeracy test: two requests with one body, the flag, the numeracy session screen', async () => {
     await openQuestions();
     await typeCount('10');
@@ -192,6 +214,10 @@ describe('Questions tab', () => {
     assert.equal((await summary.locator('.question-row .watermark').first().textContent())?.trim(), code);
     // the summary is the root of the tab: menu button, tab bar
     assert.equal(await summary.locator('ion-menu-button').count(), 1);
+
+    // the question review is not part of this build yet: the tap opens nothing and breaks nothing
+    await summary.locator('.in-depth').click();
+    await summary.locator('.question-row').nth(3).click();
 
     const [details] = await app.admin.requests('api/completed_exam_details');
     const finishedId = /exam_result_master_id=([^&]*)/.exec(String(details.query))?.[1];
