@@ -113,10 +113,10 @@ describe('Questions tab', () => {
     assert.ok(await q('.start-button').isVisible());
   });
 
-  it('starts a numeracy test: two requests with one body, the flag, the numeracy session screen', async () => {
+  it('starts a numeracy test from the enter key: two requests with one body, the flag, the session screen', async () => {
     await openQuestions();
     await typeCount('10');
-    await q('.start-button').click();
+    await countField().press('Enter');
     await app.page.locator('page-calculate1').waitFor({ state: 'attached' });
     const body = { question_type_id: NUMERACY, question_sub_type_id: '', no_of_questions: '10' };
     assert.deepEqual(await bodies('api/exams/exam_questions_available'), [body]);

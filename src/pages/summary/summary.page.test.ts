@@ -186,10 +186,8 @@ describe('SummaryPage: loading the summary', () => {
     }
     expect((s.el.querySelector('.in-depth') as any).disabled).toBe(true);
     // the two controls do nothing without a summary
-    if (name !== 'a "success" without data') {
-      expect((s.el.querySelector('.attempt-again') as any).disabled).toBe(true);
-      s.page.restart();
-    }
+    expect((s.el.querySelector('.attempt-again') as any).disabled).toBe(true);
+    s.page.restart();
     s.page.examlist();
     expect(s.stack.push).not.toHaveBeenCalled();
   });

@@ -130,8 +130,9 @@ export class SummaryPage {
     this.summary.set({});
     try {
       const reply = await this.exams.getExamSummery(this.exam_result_master_id);
-      if (reply?.status !== 'success') return;
-      const data: ExamSummary = reply.data && typeof reply.data === 'object' ? reply.data : {};
+      // A reply without a summary record counts as no summary.
+      if (reply?.status !== 'success' || !reply.data || typeof reply.data !== 'object') return;
+      const data: ExamSummary = reply.data;
       this.details = Array.isArray(data.exam_question_details) ? data.exam_question_details : [];
       this.rows.set(
         this.details.map((d) => ({
