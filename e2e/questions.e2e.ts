@@ -138,6 +138,33 @@ describe('Questions tab', () => {
     assert.deepEqual(await bodies('api/exams/start_exam'), [body]);
   });
 
+  it('an abandoned test returns with the same card, sub-type and count, and the types load again', async () => {
+    await openQuestions();
+    await q('ion-card[data-card="part-II"]').click();
+    await q('ion-select').click();
+    await app.page.locator('ion-alert button', { hasText: 'Endocrine and metabolic' }).click();
+    await app.clickAlertButton('OK');
+    await typeCount('10');
+    await q('.start-button').click();
+    const session = app.page.locator('page-multiple1');
+    await session.locator('.back-arrow').waitFor({ state: 'visible' });
+    await app.page.waitForTimeout(300);
+    await app.admin.clearRequests();
+    await session.locator('.back-arrow').click();
+    await app.clickAlertButton('Submit');
+    await app.page.locator('page-multiple1').waitFor({ state: 'detached' });
+    await app.admin.waitForRequests('api/get_questions_type');
+    assert.equal(await countField().inputValue(), '10');
+    assert.equal(await q('ion-select').evaluate((el) => (el as HTMLIonSelectElement).value), 6);
+    assert.match((await q('ion-card[data-card="part-II"] .paper-heading').getAttribute('class')) ?? '', /chosen/);
+    // the same choice goes out again
+    await q('.start-button').click();
+    await app.admin.waitForRequests('api/exams/exam_questions_available');
+    assert.deepEqual(await bodies('api/exams/exam_questions_available'), [
+      { question_type_id: CLINICAL, question_sub_type_id: 6, no_of_questions: '10' },
+    ]);
+  });
+
   it('a double tap on "start now" sends one start', async () => {
     await app.admin.fault({ path: 'api/exams/exam_questions_available', mode: 'delay', ms: 600, times: 1 });
     await openQuestions();
