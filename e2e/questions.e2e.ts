@@ -28,8 +28,10 @@ describe('Questions tab', () => {
   const countField = () => q('ion-input input');
 
   async function openQuestions(): Promise<void> {
-    await app.signInThroughStorage('demo', { open: false });
+    // a fresh stored session each time, as a sign-in leaves it
     await app.open();
+    await app.page.evaluate(() => localStorage.clear());
+    await app.signInThroughStorage('demo');
     const types = app.page.waitForResponse((r) => r.url().includes('api/get_questions_type'));
     await app.page.locator('ion-tab-button', { hasText: 'Questions' }).click();
     await q('.start-button').waitFor({ state: 'visible' });
