@@ -4,8 +4,6 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 @Component({
   selector: 'page-user-terms',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>UserTermsPage</ion-title></ion-toolbar></ion-header
-    ><ion-content></ion-content>`,
+  template: `<ion-header><ion-toolbar><ion-title>UserTermsPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
 export class UserTermsPage {}
