@@ -7,6 +7,8 @@ import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 @Component({
   selector: 'page-multiple1',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Multiple1Page</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  template: `<ion-header
+      ><ion-toolbar><ion-title>Multiple1Page</ion-title></ion-toolbar></ion-header
+    ><ion-content></ion-content>`,
 })
 export class Multiple1Page {}
