@@ -1,6 +1,6 @@
 import { getDebugNode } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { BackButton } from '../../glue/back-button';
 import { created, deferred, reply, settle, setUpShell, until } from '../menu/shell.testing';
 import { DashboardPage } from './dashboard.page';

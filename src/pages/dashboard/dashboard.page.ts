@@ -1,17 +1,15 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import {
-  AlertController,
-  IonButtons,
-  IonCard,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonMenuButton,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { IonButtons } from '@ionic-deep/directives/ion-buttons';
+import { IonCard } from '@ionic-deep/directives/ion-card';
+import { IonCol } from '@ionic-deep/directives/ion-col';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonGrid } from '@ionic-deep/directives/ion-grid';
+import { IonHeader } from '@ionic-deep/directives/ion-header';
+import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
+import { IonRow } from '@ionic-deep/directives/ion-row';
+import { IonTitle } from '@ionic-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { injectBackActions } from '../../glue/back-button';
 import { DeviceServices } from '../../glue/device';

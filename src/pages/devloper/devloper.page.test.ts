@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { KeyValueStorage } from '../../glue/storage';
 import { FakeStorage } from '../login/testing';
 import { DevloperPage } from './devloper.page';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonInput, provideIonicAngular } from '@ionic/angular';
+import { IonInput } from '@ionic-deep/directives/input';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';

@@ -1,6 +1,12 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController, IonButton, IonContent, IonIcon, IonInput, IonItem, IonText } from '@ionic/angular';
+import { IonIcon } from '@ionic-deep/directives/icon';
+import { IonInput } from '@ionic-deep/directives/input';
+import { IonButton } from '@ionic-deep/directives/ion-button';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonItem } from '@ionic-deep/directives/ion-item';
+import { IonText } from '@ionic-deep/directives/ion-text';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { LoadingComponent } from '../../components/loading/loading.component';

@@ -1,6 +1,6 @@
 import { getDebugNode } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { Events } from '../../glue/events';
 import { MenuPage, PROFILE_PLACEHOLDER } from './menu.page';
 import { profileFrom } from './menu-table';

@@ -1,16 +1,14 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import {
-  AlertController,
-  IonAvatar,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  MenuController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { IonAvatar } from '@ionic-deep/directives/ion-avatar';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonHeader } from '@ionic-deep/directives/ion-header';
+import { IonItem } from '@ionic-deep/directives/ion-item';
+import { IonLabel } from '@ionic-deep/directives/ion-label';
+import { IonList } from '@ionic-deep/directives/ion-list';
+import { IonMenu } from '@ionic-deep/directives/ion-menu';
+import { IonNav } from '@ionic-deep/navigation/nav';
+import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';

@@ -1,6 +1,9 @@
 import { Component, ElementRef, Type, inject, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonApp, IonNav, MenuController, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic-deep/directives/ion-app';
+import { IonNav } from '@ionic-deep/navigation/nav';
+import { MenuController } from '@ionic-deep/providers/menu-controller';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { vi } from 'vitest';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';

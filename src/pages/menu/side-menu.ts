@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic-deep/providers/menu-controller';
 
 /**
  * The side menu's swipe-to-open gesture. The menu switches it off when it

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { Events } from '../../glue/events';
 import { KeyValueStorage } from '../../glue/storage';

@@ -1,5 +1,8 @@
 import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
-import { IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+import { IonLabel } from '@ionic-deep/directives/ion-label';
+import { IonNav } from '@ionic-deep/navigation/nav';
+import { IonTabBar } from '@ionic-deep/directives/ion-tab-bar';
+import { IonTabButton } from '@ionic-deep/directives/ion-tab-button';
 import { Navigation, Stack, TabSet, injectNavParams, injectStack } from '../../glue/nav';
 import { TABS, tabIndexOf } from './tab-index';
 

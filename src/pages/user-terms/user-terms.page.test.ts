@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic-deep/navigation/nav';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
+import { NavParams } from '@ionic/angular/common';
 import { termsUrl } from '../../app/config';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';

@@ -1,5 +1,11 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonHeader, IonItem, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonCheckbox } from '@ionic-deep/directives/checkbox';
+import { IonButton } from '@ionic-deep/directives/ion-button';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonHeader } from '@ionic-deep/directives/ion-header';
+import { IonItem } from '@ionic-deep/directives/ion-item';
+import { IonTitle } from '@ionic-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { termsUrl } from '../../app/config';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { Navigation } from '../../glue/nav';
 import { fakeStack } from '../login/testing';
 import { WelcomePage } from './welcome.page';
