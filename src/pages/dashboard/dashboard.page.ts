@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCol } from '@ionic-deep/directives/ion-col';
@@ -13,6 +12,7 @@ import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { injectBackActions } from '../../glue/back-button';
 import { DeviceServices } from '../../glue/device';
+import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
 import { injectStack } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
@@ -48,7 +48,7 @@ export class DashboardPage {
   private readonly common = inject(CommonUtilityServicesProvider);
   private readonly connectivity = inject(ConnectivityProvider);
   private readonly device = inject(DeviceServices);
-  private readonly alerts = inject(AlertController);
+  private readonly exitConfirmation = inject(ExitConfirmation);
   readonly toastCtrl = inject(ToastComponent);
 
   readonly dashboardStructure = signal<DashboardTile[]>([]);
@@ -108,14 +108,6 @@ export class DashboardPage {
 
   /** The hardware back key on the dashboard (and on the screens the tiles open above it). */
   async backAction(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Alert',
-      message: 'Do you really want to exit ???',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void this.device.exitApp() },
-      ],
-    });
-    await alert.present();
+    await this.exitConfirmation.show();
   }
 }

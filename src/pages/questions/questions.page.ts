@@ -22,7 +22,7 @@ import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { injectBackActions } from '../../glue/back-button';
-import { DeviceServices } from '../../glue/device';
+import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
 import { Events } from '../../glue/events';
 import { injectStack } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
@@ -84,8 +84,8 @@ export class QuestionsPage {
   readonly loadingCtrl = inject(LoadingComponent);
   private readonly events = inject(Events);
   private readonly storage = inject(KeyValueStorage);
-  private readonly device = inject(DeviceServices);
   private readonly alerts = inject(AlertController);
+  private readonly exitConfirmation = inject(ExitConfirmation);
   private readonly menu = inject(MenuController);
   private readonly stack = injectStack();
   private readonly backActions = injectBackActions();
@@ -131,15 +131,7 @@ export class QuestionsPage {
       await this.stack.pop();
       return;
     }
-    const confirm = await this.alerts.create({
-      header: 'Alert',
-      message: 'Do you really want to exit ???',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void this.device.exitApp() },
-      ],
-    });
-    await confirm.present();
+    await this.exitConfirmation.show();
   }
 
   async getQuestionType(): Promise<void> {

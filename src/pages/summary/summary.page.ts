@@ -16,12 +16,11 @@ import { IonRow } from '@ionic-deep/directives/ion-row';
 import { IonTitle } from '@ionic-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { IonBackButton } from '@ionic-deep/navigation/back-button';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircleOutline, closeCircleOutline, timeOutline } from 'ionicons/icons';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { injectBackActions } from '../../glue/back-button';
-import { DeviceServices } from '../../glue/device';
+import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
 import { injectNavParams, injectStack } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
@@ -84,8 +83,7 @@ export class SummaryPage {
   private readonly exams = inject(ExamQuestionsProvider);
   readonly toastCtrl = inject(ToastComponent);
   private readonly storage = inject(KeyValueStorage);
-  private readonly device = inject(DeviceServices);
-  private readonly alerts = inject(AlertController);
+  private readonly exitConfirmation = inject(ExitConfirmation);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly stack = injectStack();
   /** The stack marks a screen that has one beneath it before the screen is entered. */
@@ -177,14 +175,6 @@ export class SummaryPage {
   }
 
   async onBackBtnClick(): Promise<void> {
-    const confirm = await this.alerts.create({
-      header: 'Alert',
-      message: 'Do you really want to exit ???',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void this.device.exitApp() },
-      ],
-    });
-    await confirm.present();
+    await this.exitConfirmation.show();
   }
 }
