@@ -149,17 +149,14 @@ export class MyApp implements AfterViewInit {
   }
 
   private async closeOneOverlay(): Promise<boolean> {
-    const first =
-      (await this.loadings.getTop()) ?? (await this.modals.getTop()) ?? (await this.toasts.getTop());
+    const first = (await this.loadings.getTop()) ?? (await this.modals.getTop()) ?? (await this.toasts.getTop());
     if (first) {
       await (first as unknown as Overlay).dismiss(undefined, 'backdrop');
       return true;
     }
-    const others = [
-      await this.alerts.getTop(),
-      await this.popovers.getTop(),
-      await this.actionSheets.getTop(),
-    ].filter((o): o is NonNullable<typeof o> => !!o) as unknown as Overlay[];
+    const others = [await this.alerts.getTop(), await this.popovers.getTop(), await this.actionSheets.getTop()].filter(
+      (o): o is NonNullable<typeof o> => !!o,
+    ) as unknown as Overlay[];
     if (others.length === 0) return false;
     const top = others.reduce((a, b) => (Number(b.style.zIndex) > Number(a.style.zIndex) ? b : a));
     await top.dismiss(undefined, 'backdrop');

@@ -1,4 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { oneSignalClient } from './push-onesignal';
 
 /** The custom data of an opened notice. */
 export interface PushData {
@@ -34,7 +36,7 @@ export interface PushClient {
 
 export const PUSH_CLIENT = new InjectionToken<PushClient | null>('PUSH_CLIENT', {
   providedIn: 'root',
-  factory: () => null,
+  factory: () => (Capacitor.isNativePlatform() ? oneSignalClient() : null),
 });
 
 /** The user tag and the delivery switch, through the push client where there is one. */

@@ -1,5 +1,13 @@
-import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
-import { inject } from '@angular/core';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpHandlerFn,
+  HttpInterceptor,
+  HttpInterceptorFn,
+  HttpRequest,
+} from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { baseUrl } from '../../app/config';
 import { ToastComponent } from '../../components/toast/toast.component';
@@ -22,19 +30,18 @@ function messageOf(error: HttpErrorResponse): string {
   return typeof message === 'string' && message !== '' ? message : SESSION_ENDED_TEXT;
 }
 
-/**
- * Puts the stored bearer token into every request to our server, and meets
- * an HTTP 401 by telling the user and raising `user:logout`. The failure is
- * passed on unchanged, so the caller's own failure path still runs.
- */
-export const jwtInterceptor: HttpInterceptorFn = (
+interface Deps {
+  storage: KeyValueStorage;
+  toastCtrl: ToastComponent;
+  events: Events;
+}
+
+function intercept(
+  { storage, toastCtrl, events }: Deps,
   req: HttpRequest<unknown>,
   next: HttpHandlerFn,
-): Observable<HttpEvent<unknown>> => {
-  const storage = inject(KeyValueStorage);
-  const toastCtrl = inject(ToastComponent);
-  const events = inject(Events);
-
+): Observable<HttpEvent<unknown>> {
+  // Read afresh for every request: a token stored or removed counts from the next one.
   const token = storage.get('auth_token');
   // The token goes to our own server only, never to another host.
   const ours = req.url.startsWith(baseUrl);
@@ -49,4 +56,26 @@ export const jwtInterceptor: HttpInterceptorFn = (
       return throwError(() => error);
     }),
   );
-};
+}
+
+/**
+ * Puts the stored bearer token into every request to our server, and meets
+ * an HTTP 401 by telling the user and raising `user:logout`. The failure is
+ * passed on unchanged, so the caller's own failure path still runs.
+ */
+export const jwtInterceptor: HttpInterceptorFn = (req, next) =>
+  intercept({ storage: inject(KeyValueStorage), toastCtrl: inject(ToastComponent), events: inject(Events) }, req, next);
+
+/** The same interceptor for the class-based registration of the HTTP client. */
+@Injectable({ providedIn: 'root' })
+export class JwtInterceptorProvider implements HttpInterceptor {
+  private readonly deps: Deps = {
+    storage: inject(KeyValueStorage),
+    toastCtrl: inject(ToastComponent),
+    events: inject(Events),
+  };
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return intercept(this.deps, req, (r) => next.handle(r));
+  }
+}

@@ -1,0 +1,294 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  MenuController,
+  ModalController,
+  PopoverController,
+  ToastController,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { MyApp } from './app.component';
+import { DeviceServices } from '../glue/device';
+import { Events } from '../glue/events';
+import { Navigation } from '../glue/nav';
+import { OpenedNotice, PUSH_CLIENT, PushClient } from '../glue/push';
+
+interface FakeAlert {
+  opts: any;
+  dismissed: boolean;
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  press(text: string): void;
+}
+
+function fakeStack(length = 1) {
+  return {
+    length: vi.fn(async () => length),
+    pop: vi.fn(async () => true),
+    push: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+  };
+}
+
+function overlay(zIndex = 0) {
+  return { style: { zIndex: String(zIndex) }, dismiss: vi.fn(async () => true) };
+}
+
+function setup(opts: { loggedIn?: string | null; native?: boolean } = {}) {
+  localStorage.clear();
+  if (opts.loggedIn !== undefined && opts.loggedIn !== null) localStorage.setItem('is_loggedIn', opts.loggedIn);
+  const alerts: FakeAlert[] = [];
+  const tops: Record<string, any> = {
+    loading: null,
+    modal: null,
+    toast: null,
+    alert: null,
+    popover: null,
+    sheet: null,
+  };
+  const root = fakeStack();
+  const active = {
+    value: {
+      stack: root as any,
+      kind: 'root' as 'root' | 'content' | 'tab',
+      tabIndex: undefined as number | undefined,
+    },
+  };
+  const menu = { open: false, isOpen: vi.fn(async () => menu.open), close: vi.fn(async () => (menu.open = false)) };
+  let opened: ((n: OpenedNotice) => void) | null = null;
+  const client: PushClient = {
+    start: vi.fn(),
+    showInForeground: vi.fn(),
+    onOpened: vi.fn((h) => (opened = h)),
+    finishStart: vi.fn(),
+    setTag: vi.fn(),
+    setDelivery: vi.fn(),
+  };
+  const device = {
+    isNative: opts.native ?? false,
+    ready: () => new Promise(() => undefined),
+    styleStatusBar: vi.fn(async () => undefined),
+    hideSplash: vi.fn(async () => undefined),
+    exitApp: vi.fn(async () => undefined),
+  };
+  const ctrl = (key: string) => ({ getTop: async () => tops[key] ?? undefined });
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      { provide: DeviceServices, useValue: device },
+      { provide: PUSH_CLIENT, useValue: client },
+      {
+        provide: Navigation,
+        useValue: { attachRoot: vi.fn(), stackFor: () => root, root, active: async () => active.value },
+      },
+      {
+        provide: AlertController,
+        useValue: {
+          ...ctrl('alert'),
+          create: async (o: any) => {
+            const a: FakeAlert = {
+              opts: o,
+              dismissed: false,
+              present: async () => undefined,
+              dismiss: async () => ((a.dismissed = true), true),
+              press(text) {
+                o.buttons.find((b: any) => b.text === text)?.handler?.();
+              },
+            };
+            alerts.push(a);
+            return a;
+          },
+        },
+      },
+      { provide: LoadingController, useValue: ctrl('loading') },
+      { provide: ModalController, useValue: ctrl('modal') },
+      { provide: ToastController, useValue: ctrl('toast') },
+      { provide: PopoverController, useValue: ctrl('popover') },
+      { provide: ActionSheetController, useValue: ctrl('sheet') },
+      { provide: MenuController, useValue: menu },
+    ],
+  });
+  const fixture = TestBed.createComponent(MyApp);
+  fixture.detectChanges();
+  const app = fixture.componentInstance;
+  const events = TestBed.inject(Events);
+  return { app, events, alerts, tops, root, active, menu, client, device, open: (n: OpenedNotice) => opened?.(n) };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('MyApp start-up', () => {
+  it.each([
+    [null, 'LoginPage'],
+    ['', 'LoginPage'],
+    ['true', 'MenuPage'],
+    ['anything', 'MenuPage'],
+  ])('is_loggedIn %j opens %s, and no test is marked running', (stored, page) => {
+    localStorage.setItem('is_exam_started', 'true');
+    const { app, root } = setup({ loggedIn: stored });
+    expect(app.rootPage).toBe(page);
+    expect(root.setRoot).toHaveBeenCalledWith(page);
+    expect(localStorage.getItem('is_exam_started')).toBe('false');
+  });
+
+  it('keeps the payload of the latest examstarted event', () => {
+    const { app, events } = setup();
+    events.publish('examstarted', true);
+    events.publish('examstarted', true);
+    expect(app.examStarted).toBe(true);
+    events.publish('examstarted', false);
+    expect(app.examStarted).toBe(false);
+  });
+
+  it('starts the push client only inside the native shell, in order', () => {
+    const web = setup({ native: false });
+    web.app.setupPush();
+    expect(web.client.start).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    const dev = setup({ native: true });
+    dev.app.setupPush();
+    const order = ['start', 'showInForeground', 'onOpened', 'finishStart'].map(
+      (k) => (dev.client as any)[k].mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+});
+
+describe('opened push notices', () => {
+  it.each([
+    [{ type: 'lecture', query_id: 17 }, 'LectureviewqueryPage', { lecture_query_id: 17 }],
+    [{ type: 'question', query_id: '44' }, 'QueryaskeddetailPage', { details: '44' }],
+    [{ type: 'Lecture', query_id: 1 }, 'NotificationPage', undefined],
+    [{ type: 'news' }, 'NotificationPage', undefined],
+    [null, 'NotificationPage', undefined],
+  ])('data %j pushes %s onto the root stack', (data, page, params) => {
+    const t = setup({ loggedIn: 'true', native: true });
+    t.app.setupPush();
+    t.open({ additionalData: data as any });
+    if (params) expect(t.root.push).toHaveBeenCalledWith(page, params);
+    else expect(t.root.push).toHaveBeenCalledWith(page);
+    expect(t.alerts).toHaveLength(0);
+  });
+
+  it('opens nothing while nobody is signed in', () => {
+    const t = setup({ loggedIn: null, native: true });
+    t.app.onPushOpened({ additionalData: { type: 'lecture', query_id: 1 } });
+    expect(t.root.push).not.toHaveBeenCalled();
+  });
+
+  it('asks first while a test runs; "yes" publishes endexam before routing and clears the flag', async () => {
+    const t = setup({ loggedIn: 'true' });
+    const seen: string[] = [];
+    t.events.subscribe('endexam', () => seen.push(`endexam pushed=${t.root.push.mock.calls.length}`));
+    t.events.publish('examstarted', true);
+    t.app.onPushOpened({ additionalData: { type: 'question', query_id: 9 } });
+    await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0].opts.header).toBe('Notification Recieved');
+    t.alerts[0].press('yes');
+    expect(seen).toEqual(['endexam pushed=0']);
+    expect(t.app.examStarted).toBe(false);
+    expect(t.root.push).toHaveBeenCalledWith('QueryaskeddetailPage', { details: 9 });
+    // the next notice opens at once
+    t.app.onPushOpened({});
+    expect(t.root.push).toHaveBeenLastCalledWith('NotificationPage');
+    expect(t.alerts).toHaveLength(1);
+  });
+
+  it('"no" leaves the flag set and opens nothing; the next notice asks again', async () => {
+    const t = setup({ loggedIn: 'true' });
+    t.events.publish('examstarted', true);
+    t.app.onPushOpened({});
+    await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
+    t.alerts[0].press('no');
+    expect(t.app.examStarted).toBe(true);
+    expect(t.root.push).not.toHaveBeenCalled();
+    t.app.onPushOpened({});
+    await vi.waitFor(() => expect(t.alerts).toHaveLength(2));
+  });
+});
+
+describe('the app back action', () => {
+  it('closes exactly one overlay: loading, then modal, then toast, then the topmost other', async () => {
+    const t = setup();
+    const loading = overlay();
+    const modal = overlay();
+    const toast = overlay();
+    const alert = overlay(20003);
+    const popover = overlay(20005);
+    Object.assign(t.tops, { loading, modal, toast, alert, popover });
+    await t.app.onBackBtnClick();
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    t.tops['loading'] = null;
+    await t.app.onBackBtnClick();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    t.tops['modal'] = null;
+    await t.app.onBackBtnClick();
+    expect(toast.dismiss).toHaveBeenCalledTimes(1);
+    t.tops['toast'] = null;
+    await t.app.onBackBtnClick();
+    expect(popover.dismiss).toHaveBeenCalledTimes(1);
+    expect(alert.dismiss).not.toHaveBeenCalled();
+    expect(t.root.pop).not.toHaveBeenCalled();
+  });
+
+  it('closes the open menu before anything else of the stacks', async () => {
+    const t = setup();
+    t.menu.open = true;
+    localStorage.setItem('page_push', 'true');
+    await t.app.onBackBtnClick();
+    expect(t.menu.close).toHaveBeenCalled();
+    expect(localStorage.getItem('page_push')).toBe('true');
+  });
+
+  it('with page_push "true" raises defaultmenu first and then writes "false"', async () => {
+    const t = setup();
+    localStorage.setItem('page_push', 'true');
+    let during: string | null = null;
+    t.events.subscribe('defaultmenu', () => (during = localStorage.getItem('page_push')));
+    t.active.value = { stack: fakeStack(3), kind: 'content', tabIndex: undefined };
+    await t.app.onBackBtnClick();
+    expect(during).toBe('true');
+    expect(localStorage.getItem('page_push')).toBe('false');
+    expect(t.active.value.stack.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // kind, tabIndex, stack length, exam running, expected
+    ['tab', 1, 2, 'false', 'pop'],
+    ['tab', 1, 2, 'true', 'nothing'],
+    ['root', undefined, 2, 'false', 'pop'],
+    ['root', undefined, 1, 'false', 'alart'],
+    ['root', undefined, 1, 'true', 'alart'],
+    ['tab', 0, 1, 'false', 'alart'],
+    ['tab', 0, 1, 'true', 'nothing'],
+    ['tab', 2, 1, 'false', 'nothing'],
+    ['content', undefined, 1, 'false', 'nothing'],
+  ] as const)('%s stack (tab %s, %i screens, exam %s): %s', async (kind, tabIndex, length, exam, expected) => {
+    const t = setup();
+    localStorage.setItem('is_exam_started', exam);
+    const stack = fakeStack(length);
+    t.active.value = { stack, kind, tabIndex };
+    await t.app.onBackBtnClick();
+    expect(stack.pop).toHaveBeenCalledTimes(expected === 'pop' ? 1 : 0);
+    expect(t.alerts.length).toBe(expected === 'alart' ? 1 : 0);
+    if (expected === 'alart') {
+      expect(t.alerts[0].opts.message).toBe('Do you really want to exit ?');
+      expect(t.alerts[0].opts.buttons.map((b: any) => b.text)).toEqual(['Cancel', 'Close App']);
+      expect(t.alerts[0].opts.backdropDismiss).toBe(false);
+    }
+  });
+
+  it('keeps one exit confirmation: a new one closes the one remembered; "Close App" leaves', async () => {
+    const t = setup();
+    await t.app.alart();
+    await t.app.alart();
+    expect(t.alerts).toHaveLength(2);
+    expect(t.alerts[0].dismissed).toBe(true);
+    t.alerts[1].press('Close App');
+    expect(t.device.exitApp).toHaveBeenCalled();
+    expect(t.app.alert).toBeNull();
+  });
+});

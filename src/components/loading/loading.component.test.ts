@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { LoadingComponent } from './loading.component';
+
+/** A stand-in overlay: open from the end of `present` until `dismiss`. */
+class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  constructor(readonly message: string) {}
+  get open(): boolean {
+    return this.presented && !this.dismissed;
+  }
+  async present(): Promise<void> {
+    await Promise.resolve();
+    if (!this.dismissed) this.presented = true;
+  }
+  async dismiss(): Promise<boolean> {
+    const was = this.open;
+    this.dismissed = true;
+    return was;
+  }
+}
+
+let overlays: FakeOverlay[];
+let createOptions: Array<Record<string, unknown>>;
+/** When set, `create` waits for this promise (an overlay still being made). */
+let gate: Promise<void> | null;
+let loadingCtrl: LoadingComponent;
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+const openOnes = (): FakeOverlay[] => overlays.filter((o) => o.open);
+
+beforeEach(() => {
+  overlays = [];
+  createOptions = [];
+  gate = null;
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async (options: Record<string, unknown>) => {
+            createOptions.push(options);
+            const overlay = new FakeOverlay(String(options['message']));
+            overlays.push(overlay);
+            if (gate) await gate;
+            return overlay;
+          },
+        },
+      },
+    ],
+  });
+  loadingCtrl = TestBed.inject(LoadingComponent);
+});
+
+describe('LoadingComponent', () => {
+  it('keeps exactly one overlay, with the latest text; dismiss twice is harmless', async () => {
+    void loadingCtrl.presentLoading('Please wait....');
+    void loadingCtrl.presentLoading('Loading please wait...');
+    await settle();
+    expect(openOnes().map((o) => o.message)).toEqual(['Loading please wait...']);
+    expect(createOptions[1]).toMatchObject({ backdropDismiss: false });
+    loadingCtrl.dismiss();
+    await settle();
+    expect(openOnes()).toEqual([]);
+    expect(() => loadingCtrl.dismiss()).not.toThrow();
+    await settle();
+    expect(openOnes()).toEqual([]);
+  });
+
+  it('replaces an overlay that is already showing', async () => {
+    await loadingCtrl.presentLoading('one');
+    expect(openOnes().map((o) => o.message)).toEqual(['one']);
+    await loadingCtrl.presentLoading('two');
+    await settle();
+    expect(openOnes().map((o) => o.message)).toEqual(['two']);
+  });
+
+  it('does nothing on a dismiss before any overlay', async () => {
+    expect(() => loadingCtrl.dismiss()).not.toThrow();
+    await settle();
+    expect(overlays).toEqual([]);
+    await loadingCtrl.presentLoading('later');
+    expect(openOnes().map((o) => o.message)).toEqual(['later']);
+  });
+
+  it('never leaves an overlay open that was dismissed while still being made', async () => {
+    let release!: () => void;
+    gate = new Promise<void>((r) => (release = r));
+    const shown = loadingCtrl.presentLoading('slow');
+    loadingCtrl.dismiss();
+    release();
+    await shown;
+    await settle();
+    expect(overlays).toHaveLength(1);
+    expect(openOnes()).toEqual([]);
+  });
+
+  it('never leaves an overlay open that was dismissed while it was being presented', async () => {
+    const shown = loadingCtrl.presentLoading('x');
+    await Promise.resolve();
+    await Promise.resolve();
+    loadingCtrl.dismiss();
+    await shown;
+    await settle();
+    expect(openOnes()).toEqual([]);
+  });
+
+  it('survives a framework that cannot make the overlay', async () => {
+    const ctrl = TestBed.inject(LoadingController) as unknown as { create: () => Promise<never> };
+    ctrl.create = () => Promise.reject(new Error('no overlay'));
+    await expect(loadingCtrl.presentLoading('x')).resolves.toBeUndefined();
+    expect(() => loadingCtrl.dismiss()).not.toThrow();
+  });
+});
