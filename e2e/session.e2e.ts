@@ -99,10 +99,20 @@ describe('session screens', () => {
   }
   const storeRequests = () => app.admin.requests('api/exams/store_exam_questions');
 
+  /** The side menu's swipe gesture, or null where no side menu stands. */
+  const menuSwipe = () =>
+    app.page.evaluate(() => {
+      const menu = document.querySelector('ion-menu') as HTMLIonMenuElement | null;
+      return menu ? menu.swipeGesture : null;
+    });
+
   it('answers, skips, revisits and finishes a 10-question numeracy test into its summary', async () => {
     const test = await startTest(1);
+    const swipeBefore = await menuSwipe();
     await open('Calculate1Page', { from_page: 'newTest', part: 'part1', number_of_question: '10', exam_result_master_id: test.id, exam_type: test.type });
     await onPage(1);
+    // the side menu cannot be swiped open over a running test
+    if (swipeBefore !== null) assert.equal(await menuSwipe(), false);
     assert.match(await s('.clock').innerText(), /^00:00:0\d$/);
     assert.equal(await s('.exam-id').innerText(), `EXAM-ID : ${info.user_unique_id}`.toUpperCase());
     assert.match(await s('.watermark').innerText(), new RegExp(info.user_unique_id));
@@ -179,6 +189,7 @@ describe('session screens', () => {
     await app.page.locator('page-summary').waitFor({ state: 'attached' });
     await s().waitFor({ state: 'detached' });
     assert.equal((await app.storage()).is_exam_started, 'false');
+    assert.equal(await menuSwipe(), swipeBefore);
     await app.pressBack();
     await app.page.waitForTimeout(300);
     assert.equal(await s().count(), 0);
