@@ -67,7 +67,9 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const dom = await cdp.send('Memory.getDOMCounters');
-    const intervals = await app.page.evaluate(() => (window as unknown as { __qvIntervals: Set<unknown> }).__qvIntervals.size);
+    const intervals = await app.page.evaluate(
+      () => (window as unknown as { __qvIntervals: Set<unknown> }).__qvIntervals.size,
+    );
     const screens = await app.page.locator('page-calculate1').count();
     return {
       heapMB: +(heap.usedSize / 1048576).toFixed(2),
@@ -91,8 +93,14 @@ try {
   async function openSession() {
     const test = await startTest(40);
     await app.page.evaluate(
-      (p) => (window as unknown as { __qvPush: (n: string, p: unknown) => Promise<boolean> }).__qvPush('Calculate1Page', p),
-      { part: 'part1', number_of_question: 40, exam_result_master_id: test.exam_result_master_id, exam_type: test.exam_type },
+      (p) =>
+        (window as unknown as { __qvPush: (n: string, p: unknown) => Promise<boolean> }).__qvPush('Calculate1Page', p),
+      {
+        part: 'part1',
+        number_of_question: 40,
+        exam_result_master_id: test.exam_result_master_id,
+        exam_type: test.exam_type,
+      },
     );
     await onPage(1);
   }
@@ -124,7 +132,9 @@ try {
       await input.fill(String(i));
       typed++;
     }
-    const button = app.page.locator(`page-calculate1 ion-button.${dir === 1 ? (i % 5 === 0 ? 'skip' : 'next') : 'previous'}`).last();
+    const button = app.page
+      .locator(`page-calculate1 ion-button.${dir === 1 ? (i % 5 === 0 ? 'skip' : 'next') : 'previous'}`)
+      .last();
     await button.waitFor();
     const t0 = Date.now();
     await button.click();
@@ -166,7 +176,9 @@ try {
   // field that is later set by script (a bare <input type="number"> does the same); the
   // screen's live DOM does not grow. Allow that much, no more.
   const typedBetween = typedAt.at(-1)! - typedAt[0];
-  console.log(`DOM node counter between the two visits of page 1: +${fullRound.nodes - half.nodes} with ${typedBetween} values typed`);
+  console.log(
+    `DOM node counter between the two visits of page 1: +${fullRound.nodes - half.nodes} with ${typedBetween} values typed`,
+  );
   assert.ok(fullRound.nodes - half.nodes <= typedBetween + 5, 'DOM nodes grew between two visits of page 1');
   // listeners and intervals do not grow with moves, and go back when the screens leave
   assert.equal(fullRound.jsListeners, half.jsListeners, 'JS listeners grew between two visits of page 1');

@@ -27,7 +27,15 @@ function formParts(req: Logged): { order: string[]; fields: Record<string, strin
   return { order, fields };
 }
 
-const STORE_ORDER = ['question_ids', 'answers', 'ideal_answers', 'exam_type', 'exam_result_master_id', 'exam_status', 'exam_timer'];
+const STORE_ORDER = [
+  'question_ids',
+  'answers',
+  'ideal_answers',
+  'exam_type',
+  'exam_result_master_id',
+  'exam_status',
+  'exam_timer',
+];
 
 describe('session screens', () => {
   let app: App;
@@ -77,7 +85,10 @@ describe('session screens', () => {
     await app.page.evaluate(
       ([n, p, flag]) => {
         if (flag) localStorage.setItem('is_exam_started', 'true');
-        return (window as unknown as { __qvPush: (n: string, p: unknown) => Promise<boolean> }).__qvPush(n as string, p);
+        return (window as unknown as { __qvPush: (n: string, p: unknown) => Promise<boolean> }).__qvPush(
+          n as string,
+          p,
+        );
       },
       [name, params, runningFlag] as const,
     );
@@ -88,9 +99,14 @@ describe('session screens', () => {
   const m = (sel = '') => app.page.locator(`page-multiple1 ${sel}`.trim());
   const counter = (root = s) => root('.counter');
   async function onPage(n: number, of = 10, root = s) {
-    await counter(root).filter({ hasText: `Question ${n} out of ${of}` }).waitFor({ timeout: 5000 });
+    await counter(root)
+      .filter({ hasText: `Question ${n} out of ${of}` })
+      .waitFor({ timeout: 5000 });
     // the overlay of the page load has gone
-    await app.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+    await app.page
+      .locator('ion-loading')
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(() => undefined);
   }
   const answerField = () => s('ion-input.answer input');
   const workField = () => s('ion-textarea.roughwork textarea');
@@ -109,7 +125,13 @@ describe('session screens', () => {
   it('answers, skips, revisits and finishes a 10-question numeracy test into its summary', async () => {
     const test = await startTest(1);
     const swipeBefore = await menuSwipe();
-    await open('Calculate1Page', { from_page: 'newTest', part: 'part1', number_of_question: '10', exam_result_master_id: test.id, exam_type: test.type });
+    await open('Calculate1Page', {
+      from_page: 'newTest',
+      part: 'part1',
+      number_of_question: '10',
+      exam_result_master_id: test.id,
+      exam_type: test.type,
+    });
     await onPage(1);
     // the side menu cannot be swiped open over a running test
     if (swipeBefore !== null) assert.equal(await menuSwipe(), false);
@@ -201,7 +223,13 @@ describe('session screens', () => {
 
   it('abandons a clinical test with the back key; the stored sheet holds ids as text, 0 and the hidden working outs', async () => {
     const test = await startTest(2);
-    await open('Multiple1Page', { from_page: 'newTest', part: 'part2', number_of_question: 10, exam_result_master_id: test.id, exam_type: test.type });
+    await open('Multiple1Page', {
+      from_page: 'newTest',
+      part: 'part2',
+      number_of_question: 10,
+      exam_result_master_id: test.id,
+      exam_type: test.type,
+    });
     await onPage(1, 10, m);
     assert.equal(await m('ion-input').count(), 0);
     const options = m('ion-radio');
@@ -294,10 +322,17 @@ describe('session screens', () => {
     form.append('exam_status', 'incompleted');
     form.append('exam_timer', '00:12:30');
     const stored = await (
-      await fetch(`${app.baseUrl}/api/exams/store_exam_questions`, { method: 'POST', headers: { authorization: `Bearer ${info.token}` }, body: form })
+      await fetch(`${app.baseUrl}/api/exams/store_exam_questions`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${info.token}` },
+        body: form,
+      })
     ).json();
     assert.equal(stored.status, 'success', stored.msg);
-    const saved = await api('api/exams/load_incompleted_exam_questions', { exam_result_master_id: test.id, exam_type: test.type });
+    const saved = await api('api/exams/load_incompleted_exam_questions', {
+      exam_result_master_id: test.id,
+      exam_type: test.type,
+    });
     const items: Array<{ question_id: unknown; user_answer: unknown; user_ideal_answer: unknown }> = saved.data.data;
     await app.admin.clearRequests();
 
@@ -340,8 +375,18 @@ describe('session screens', () => {
     await app.clickAlertButton('Submit');
     const [store] = await app.admin.waitForRequests('api/exams/store_exam_questions');
     const { fields } = formParts(store);
-    assert.deepEqual(JSON.parse(fields.answers), [{ user_answer: '1' }, { user_answer: '' }, { user_answer: '3.50' }, { user_answer: '' }]);
-    assert.deepEqual(JSON.parse(fields.ideal_answers), [{ ideal_answer: 'a' }, { ideal_answer: '' }, { ideal_answer: 'c' }, { ideal_answer: '' }]);
+    assert.deepEqual(JSON.parse(fields.answers), [
+      { user_answer: '1' },
+      { user_answer: '' },
+      { user_answer: '3.50' },
+      { user_answer: '' },
+    ]);
+    assert.deepEqual(JSON.parse(fields.ideal_answers), [
+      { ideal_answer: 'a' },
+      { ideal_answer: '' },
+      { ideal_answer: 'c' },
+      { ideal_answer: '' },
+    ]);
     assert.ok(fields.exam_timer >= '00:12:30');
     await s().waitFor({ state: 'detached' });
     assert.deepEqual(app.pageErrors(), []);
@@ -349,7 +394,12 @@ describe('session screens', () => {
 
   it('retries a failed store without losing the sheet', async () => {
     const test = await startTest(1);
-    await open('Calculate1Page', { part: 'part1', number_of_question: 10, exam_result_master_id: test.id, exam_type: test.type });
+    await open('Calculate1Page', {
+      part: 'part1',
+      number_of_question: 10,
+      exam_result_master_id: test.id,
+      exam_type: test.type,
+    });
     await onPage(1);
     await answerField().fill('1.10');
     await tap('next');
@@ -363,7 +413,12 @@ describe('session screens', () => {
     assert.equal((await app.storage()).is_exam_started, 'true');
     await onPage(2);
     assert.equal(await answerField().inputValue(), '2.20');
-    await app.admin.fault({ path: 'api/exams/store_exam_questions', mode: 'refuse', msg: 'The server is busy.', times: 1 });
+    await app.admin.fault({
+      path: 'api/exams/store_exam_questions',
+      mode: 'refuse',
+      msg: 'The server is busy.',
+      times: 1,
+    });
     await app.pressBack();
     await app.clickAlertButton('Submit');
     await app.waitForToast('The server is busy.');
@@ -383,7 +438,12 @@ describe('session screens', () => {
 
   it('offline: Next, Previous, Finish, the back key and the back arrow show only the offline toast', async () => {
     const test = await startTest(1);
-    await open('Calculate1Page', { part: 'part1', number_of_question: 10, exam_result_master_id: test.id, exam_type: test.type });
+    await open('Calculate1Page', {
+      part: 'part1',
+      number_of_question: 10,
+      exam_result_master_id: test.id,
+      exam_type: test.type,
+    });
     await onPage(1);
     await tap('next');
     await onPage(2);
@@ -438,11 +498,26 @@ describe('session screens', () => {
     finished.append('exam_result_master_id', String(test.id));
     finished.append('exam_status', 'completed');
     finished.append('exam_timer', '00:01:00');
-    await fetch(`${app.baseUrl}/api/exams/store_exam_questions`, { method: 'POST', headers: { authorization: `Bearer ${info.token}` }, body: finished });
+    await fetch(`${app.baseUrl}/api/exams/store_exam_questions`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${info.token}` },
+      body: finished,
+    });
     await app.admin.clearRequests();
 
     await app.admin.fault({ path: 'api/exams/restart_exam', mode: 'refuse', msg: 'no', times: 1 });
-    await open('Calculate1Page', { from_page: 'reTest', part: 'part1', number_of_question: 10, exam_result_master_id: test.id, exam_type: test.type, is_restart: 'true' }, false);
+    await open(
+      'Calculate1Page',
+      {
+        from_page: 'reTest',
+        part: 'part1',
+        number_of_question: 10,
+        exam_result_master_id: test.id,
+        exam_type: test.type,
+        is_restart: 'true',
+      },
+      false,
+    );
     await s('ion-button.retry').waitFor();
     assert.equal(await s('.question-card').count(), 0);
     await s('ion-button.retry').click();
@@ -454,13 +529,22 @@ describe('session screens', () => {
     const newId = JSON.parse(load.body).exam_result_master_id;
     assert.notEqual(newId, test.id);
     assert.equal(JSON.parse(load.body).page_no, '1');
-    assert.equal(await s('.clock').innerText().then((t) => t.slice(0, 7)), '00:00:0');
+    assert.equal(
+      await s('.clock')
+        .innerText()
+        .then((t) => t.slice(0, 7)),
+      '00:00:0',
+    );
 
     // a restart refused again: the back key leaves without a store
     await app.pressBack();
     await app.clickAlertButton('Cancel');
     await app.admin.fault({ path: 'api/exams/restart_exam', mode: 'refuse', msg: 'no', times: 1 });
-    await open('Calculate1Page', { part: 'part1', number_of_question: 10, exam_result_master_id: test.id, exam_type: test.type, is_restart: true }, false);
+    await open(
+      'Calculate1Page',
+      { part: 'part1', number_of_question: 10, exam_result_master_id: test.id, exam_type: test.type, is_restart: true },
+      false,
+    );
     await app.page.locator('page-calculate1 ion-button.retry').last().waitFor();
     const before = await app.page.locator('page-calculate1').count();
     await app.pressBack();

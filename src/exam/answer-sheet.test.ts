@@ -121,7 +121,9 @@ describe('buildStoreForm', () => {
       'exam_status',
       'exam_timer',
     ]);
-    expect(form.get('question_ids')).toBe('[{"exam_question_id":11},{"exam_question_id":"12"},{"exam_question_id":13}]');
+    expect(form.get('question_ids')).toBe(
+      '[{"exam_question_id":11},{"exam_question_id":"12"},{"exam_question_id":13}]',
+    );
     expect(form.get('answers')).toBe('[{"user_answer":"431"},{"user_answer":0},{"user_answer":0}]');
     expect(form.get('ideal_answers')).toBe('[{"ideal_answer":""},{"ideal_answer":""},{"ideal_answer":0}]');
     expect(form.get('exam_result_master_id')).toBe('57');

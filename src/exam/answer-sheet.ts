@@ -56,9 +56,9 @@ function text(value: unknown): string {
 export const NUMERACY_ANSWERS: AnswerRules = {
   initial: { answer: '', ideal: '' },
   isUnanswered: (answer) => text(answer) === '',
-  record: (how, { answer, ideal }) => (how === 'skip' ? { answer: '', ideal: '' } : { answer: text(answer), ideal: text(ideal) }),
-  enter: (entry) =>
-    entry ? { answer: entry.answer ?? '', ideal: entry.ideal ?? '' } : { answer: '', ideal: '' },
+  record: (how, { answer, ideal }) =>
+    how === 'skip' ? { answer: '', ideal: '' } : { answer: text(answer), ideal: text(ideal) },
+  enter: (entry) => (entry ? { answer: entry.answer ?? '', ideal: entry.ideal ?? '' } : { answer: '', ideal: '' }),
 };
 
 function clinicalUnanswered(answer: unknown): boolean {
@@ -73,9 +73,7 @@ export const CLINICAL_ANSWERS: AnswerRules = {
   initial: { answer: 0, ideal: '' },
   isUnanswered: clinicalUnanswered,
   record: (how, { answer, ideal }) =>
-    how === 'skip'
-      ? { answer: 0, ideal: '' }
-      : { answer: clinicalUnanswered(answer) ? 0 : answer, ideal: ideal ?? '' },
+    how === 'skip' ? { answer: 0, ideal: '' } : { answer: clinicalUnanswered(answer) ? 0 : answer, ideal: ideal ?? '' },
   enter: (entry) => (entry ? { answer: entry.answer ?? 0, ideal: entry.ideal ?? 0 } : { answer: 0, ideal: 0 }),
 };
 
@@ -177,7 +175,8 @@ export interface SavedAnswer {
 export function isZeroWorkingOut(value: unknown): boolean {
   if (value === null || value === undefined) return true;
   if (typeof value === 'number') return value === 0;
-  if (typeof value === 'string') return value.trim() === '' || (/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value) && Number(value) === 0);
+  if (typeof value === 'string')
+    return value.trim() === '' || (/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value) && Number(value) === 0);
   return false;
 }
 

@@ -1,4 +1,13 @@
-import { CLINICAL_SESSION, ConfirmHandle, ExamSession, NUMERACY_SESSION, Reply, SessionKind, SessionPorts, firstLink } from './session';
+import {
+  CLINICAL_SESSION,
+  ConfirmHandle,
+  ExamSession,
+  NUMERACY_SESSION,
+  Reply,
+  SessionKind,
+  SessionPorts,
+  firstLink,
+} from './session';
 import { readLaunchParams } from './launch-params';
 import { TimeSource } from './exam-clock';
 
@@ -19,7 +28,11 @@ function page(n: number, last = 10, extra: Record<string, unknown> = {}): Reply 
   return {
     status: 'success',
     msg: '',
-    data: { data: [{ question_id: 100 + n, question: `<p>Q${n}</p>`, answer_unit: 'mg', ...extra }], current_page: n, last_page: last },
+    data: {
+      data: [{ question_id: 100 + n, question: `<p>Q${n}</p>`, answer_unit: 'mg', ...extra }],
+      current_page: n,
+      last_page: last,
+    },
   };
 }
 
@@ -78,7 +91,16 @@ function harness(kind: SessionKind = NUMERACY_SESSION, params: Record<string, un
     openBrowser: (url) => nav.push(`browser:${url}`),
     time,
   };
-  const launch = readLaunchParams((k) => ({ part: kind.part, number_of_question: 10, exam_result_master_id: 7, exam_type: kind === NUMERACY_SESSION ? 'NORMAL' : 'MCQ', ...params })[k]);
+  const launch = readLaunchParams(
+    (k) =>
+      ({
+        part: kind.part,
+        number_of_question: 10,
+        exam_result_master_id: 7,
+        exam_type: kind === NUMERACY_SESSION ? 'NORMAL' : 'MCQ',
+        ...params,
+      })[k],
+  );
   const session = new ExamSession(kind, launch, ports);
   return {
     session,
@@ -197,14 +219,21 @@ describe('ExamSession: pages and moves', () => {
     h.session.previousQuestion(2);
     await h.answer(page(1));
     expect(h.session.answer()).toBe('431');
-    expect(h.session.sheet.lists().ideal_answers).toEqual([{ ideal_answer: '' }, { ideal_answer: 0 }, { ideal_answer: 0 }]);
+    expect(h.session.sheet.lists().ideal_answers).toEqual([
+      { ideal_answer: '' },
+      { ideal_answer: 0 },
+      { ideal_answer: 0 },
+    ]);
     expect(h.session.sheet.lists().answers).toEqual([{ user_answer: '431' }, { user_answer: 0 }, { user_answer: 0 }]);
   });
 
   it('compares reply page numbers as numbers', async () => {
     const h = harness();
     h.session.begin();
-    await h.answer({ status: 'success', data: { data: [{ question_id: 1, question: '' }], current_page: '10', last_page: '10' } });
+    await h.answer({
+      status: 'success',
+      data: { data: [{ question_id: 1, question: '' }], current_page: '10', last_page: '10' },
+    });
     expect(h.session.currentPage()).toBe(10);
     expect(h.session.isLastPage).toBe(true);
     expect(h.session.isFirstPage).toBe(false);
@@ -374,20 +403,23 @@ describe('ExamSession: continue', () => {
     [2, 3, '3.50', 'c'],
     [3, 3, '3.50', 'c'],
     [0, 1, '1', 'a'],
-  ])('page %i opens page %i with its saved values, exam_status only on the first load', async (p, start, answer, ideal) => {
-    const h = harness(NUMERACY_SESSION, { ...saved, page: p });
-    h.session.begin();
-    expect(h.session.clockText()).toBe('00:12:30');
-    expect(h.session.answer()).toBe(answer);
-    expect(h.loads[0]).toMatchObject({ page: start, body: { exam_status: 'incompleted' } });
-    await h.answer(page(start));
-    expect(h.session.roughwork()).toBe(ideal);
-    h.session.nextQuestion(start);
-    expect(h.loads[1].body).not.toHaveProperty('exam_status');
-    await h.answer(page(start + 1));
-    expect(h.session.sheet.lists().answers[start - 1]).toEqual({ user_answer: answer });
-    expect(h.session.sheet.length).toBe(3);
-  });
+  ])(
+    'page %i opens page %i with its saved values, exam_status only on the first load',
+    async (p, start, answer, ideal) => {
+      const h = harness(NUMERACY_SESSION, { ...saved, page: p });
+      h.session.begin();
+      expect(h.session.clockText()).toBe('00:12:30');
+      expect(h.session.answer()).toBe(answer);
+      expect(h.loads[0]).toMatchObject({ page: start, body: { exam_status: 'incompleted' } });
+      await h.answer(page(start));
+      expect(h.session.roughwork()).toBe(ideal);
+      h.session.nextQuestion(start);
+      expect(h.loads[1].body).not.toHaveProperty('exam_status');
+      await h.answer(page(start + 1));
+      expect(h.session.sheet.lists().answers[start - 1]).toEqual({ user_answer: answer });
+      expect(h.session.sheet.length).toBe(3);
+    },
+  );
 
   it('clinical keeps saved hidden working outs and marks the saved option', async () => {
     const h = harness(CLINICAL_SESSION, {

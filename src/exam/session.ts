@@ -73,7 +73,10 @@ export interface ConfirmHandle {
 
 /** Everything the session needs from the app: server, helpers, storage, events and navigation. */
 export interface SessionPorts {
-  loadPage(body: { exam_result_master_id: unknown; exam_type: unknown; exam_status?: string }, page: number | string): Promise<Reply>;
+  loadPage(
+    body: { exam_result_master_id: unknown; exam_type: unknown; exam_status?: string },
+    page: number | string,
+  ): Promise<Reply>;
   store(form: FormData): Promise<Reply>;
   restart(body: { exam_result_master_id: unknown }): Promise<Reply>;
   isOffline(): boolean;

@@ -32,7 +32,11 @@ function question(n: number, last = 10) {
   return {
     status: 'success',
     msg: '',
-    data: { data: [{ question_id: 100 + n, question: `<p>Question text ${n}</p>`, answer_unit: n === 1 ? 'mg' : '' }], current_page: n, last_page: last },
+    data: {
+      data: [{ question_id: 100 + n, question: `<p>Question text ${n}</p>`, answer_unit: n === 1 ? 'mg' : '' }],
+      current_page: n,
+      last_page: last,
+    },
   };
 }
 
@@ -42,7 +46,9 @@ async function mount() {
   localStorage.setItem('is_exam_started', 'true');
   const replies: Array<(body: unknown, page: unknown) => Promise<unknown>> = [];
   const exam = {
-    loadExamQuestions: vi.fn((body: unknown, page: unknown) => (replies.shift() ?? (() => Promise.resolve(question(Number(page)))))(body, page)),
+    loadExamQuestions: vi.fn((body: unknown, page: unknown) =>
+      (replies.shift() ?? (() => Promise.resolve(question(Number(page)))))(body, page),
+    ),
     storeExamAnswer: vi.fn(async (_form: FormData): Promise<unknown> => ({ status: 'success' })),
     restartExam: vi.fn(),
   };
@@ -91,7 +97,13 @@ async function mount() {
     origPublish(topic, ...args);
   };
   const open = async (params: Record<string, unknown> = {}) => {
-    await stack.push('Calculate1Page', { part: 'part1', number_of_question: 10, exam_result_master_id: 7, exam_type: 'NORMAL', ...params });
+    await stack.push('Calculate1Page', {
+      part: 'part1',
+      number_of_question: 10,
+      exam_result_master_id: 7,
+      exam_type: 'NORMAL',
+      ...params,
+    });
     await settle();
     fixture.detectChanges();
   };
