@@ -21,6 +21,17 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'error',
       // Method names such as `News_feed` and `Lacture` are the system's own.
       '@typescript-eslint/naming-convention': 'off',
+      // The framework's barrel puts every component any screen uses into the start-up bundle;
+      // import each component from its own file instead.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular', message: "Import from '@ionic-deep/…' (one file per component)." },
+            { name: '@ionic/angular/standalone', message: "Import from '@ionic-deep/…'." },
+          ],
+        },
+      ],
     },
   },
   {

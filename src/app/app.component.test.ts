@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  MenuController,
-  ModalController,
-  PopoverController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic-deep/providers/action-sheet-controller';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
+import { LoadingController } from '@ionic-deep/providers/loading-controller';
+import { MenuController } from '@ionic-deep/providers/menu-controller';
+import { ModalController } from '@ionic-deep/providers/modal-controller';
+import { PopoverController } from '@ionic-deep/providers/popover-controller';
+import { ToastController } from '@ionic-deep/providers/toast-controller';
 import { MyApp } from './app.component';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';

@@ -1,15 +1,13 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  IonApp,
-  IonNav,
-  LoadingController,
-  MenuController,
-  ModalController,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { IonApp } from '@ionic-deep/directives/ion-app';
+import { IonNav } from '@ionic-deep/navigation/nav';
+import { ActionSheetController } from '@ionic-deep/providers/action-sheet-controller';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { LoadingController } from '@ionic-deep/providers/loading-controller';
+import { MenuController } from '@ionic-deep/providers/menu-controller';
+import { ModalController } from '@ionic-deep/providers/modal-controller';
+import { PopoverController } from '@ionic-deep/providers/popover-controller';
+import { ToastController } from '@ionic-deep/providers/toast-controller';
 import { BRAND_COLOUR, pushAppId, sender_id } from './config';
 import { BackButton } from '../glue/back-button';
 import { DeviceServices } from '../glue/device';

@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { ROUTES } from './route-table';
 import { ROUTE_TABLE } from '../glue/page-registry';
 import { jwtInterceptor } from '../providers/jwt-interceptor/jwt-interceptor';

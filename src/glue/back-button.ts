@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 
 export type BackAction = () => void | Promise<void>;
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 
 /** What the device reports when it has no identifier of its own. */
 export const FALLBACK_DEVICE_ID = '4444-4444-4444-2222';

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { IonNav, ModalController, NavParams as IonNavParams } from '@ionic/angular';
+import { IonNav } from '@ionic-deep/navigation/nav';
+import { ModalController } from '@ionic-deep/providers/modal-controller';
+import { NavParams as IonNavParams } from '@ionic/angular/common';
 import { PageRegistry } from './page-registry';
 
 export type NavParamValues = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic-deep/providers/loading-controller';
 import { LoadingComponent } from './loading.component';
 
 /** A stand-in overlay: open from the end of `present` until `dismiss`. */

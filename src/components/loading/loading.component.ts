@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic-deep/providers/loading-controller';
 
 /**
  * The blocking loading overlay. It keeps at most one overlay open: showing

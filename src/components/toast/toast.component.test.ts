@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic-deep/providers/toast-controller';
 import { ToastComponent } from './toast.component';
 
 let made: Array<Record<string, unknown>>;

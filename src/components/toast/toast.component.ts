@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic-deep/providers/toast-controller';
 
 export type ToastPosition = 'top' | 'bottom';
 

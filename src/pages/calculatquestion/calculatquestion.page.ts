@@ -1,9 +1,57 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, ElementRef, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic-deep/directives/icon';
+import { IonButton } from '@ionic-deep/directives/ion-button';
+import { IonButtons } from '@ionic-deep/directives/ion-buttons';
+import { IonCard } from '@ionic-deep/directives/ion-card';
+import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonHeader } from '@ionic-deep/directives/ion-header';
+import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
+import { IonTitle } from '@ionic-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { injectStack } from '../../glue/nav';
 
+/** Sample text of a question set. */
+export const SAMPLE_SET_TEXT = 'A short set of practice questions on this subject, with worked answers after the test.';
+
+/** A sample list of numeracy question sets; each set opens the test instructions. */
 @Component({
   selector: 'page-calculatquestion',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>CalculatquestionPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+  ],
+  templateUrl: './calculatquestion.page.html',
+  styleUrl: './calculatquestion.page.scss',
 })
-export class CalculatquestionPage {}
+export class CalculatquestionPage {
+  private readonly stack = injectStack();
+  /** The stack marks a screen that has one beneath it before the screen is entered. */
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  readonly sets = [1, 2, 3, 4, 5];
+  readonly sample = SAMPLE_SET_TEXT;
+  /** The side-menu button shows while this is the first screen of its stack. */
+  readonly first = signal(true);
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  ionViewWillEnter(): void {
+    this.first.set(!this.host.classList.contains('can-go-back'));
+  }
+
+  instruction(): void {
+    void this.stack.push('QuestionInstructionPage', { part: 'part1' });
+  }
+}

@@ -1,9 +1,121 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { IonButtons } from '@ionic-deep/directives/ion-buttons';
+import { IonCard } from '@ionic-deep/directives/ion-card';
+import { IonCol } from '@ionic-deep/directives/ion-col';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonGrid } from '@ionic-deep/directives/ion-grid';
+import { IonHeader } from '@ionic-deep/directives/ion-header';
+import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
+import { IonRow } from '@ionic-deep/directives/ion-row';
+import { IonTitle } from '@ionic-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
+import { ToastComponent } from '../../components/toast/toast.component';
+import { injectBackActions } from '../../glue/back-button';
+import { DeviceServices } from '../../glue/device';
+import { injectStack } from '../../glue/nav';
+import { AutheticationProvider } from '../../providers/authetication/authetication';
+import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
+import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
+import { progressOf } from './progress';
 
+export interface DashboardTile {
+  readonly name: string;
+  readonly img: string;
+  readonly route: string;
+}
+
+function tiles(): DashboardTile[] {
+  return [
+    { name: 'Performance Summary', img: 'assets/imgs/dash/ps.png', route: 'AnalysisPage' },
+    { name: 'Completed Tests', img: 'assets/imgs/dash/ct.png', route: 'CompletedtestPage' },
+    { name: 'Question Queries', img: 'assets/imgs/dash/qq.png', route: 'QueryaskedPage' },
+    { name: 'News Feed', img: 'assets/imgs/dash/nf.png', route: 'NewsFeedsPage' },
+  ];
+}
+
+/** The Dashboard tab's root: four tiles and the progress card. */
 @Component({
   selector: 'page-dashboard',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>DashboardPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonCard],
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
 })
-export class DashboardPage {}
+export class DashboardPage {
+  private readonly stack = injectStack();
+  private readonly back = injectBackActions();
+  private readonly auth = inject(AutheticationProvider);
+  private readonly common = inject(CommonUtilityServicesProvider);
+  private readonly connectivity = inject(ConnectivityProvider);
+  private readonly device = inject(DeviceServices);
+  private readonly alerts = inject(AlertController);
+  readonly toastCtrl = inject(ToastComponent);
+
+  readonly dashboardStructure = signal<DashboardTile[]>([]);
+  /** N; undefined until the first successful reply, null when the server's value was no number. */
+  readonly questionpercentage = signal<number | null | undefined>(undefined);
+  readonly questionpercentageclass = signal('');
+  readonly suggestext = signal('');
+  readonly font = signal<string | undefined>(undefined);
+  private readonly ringDegrees = signal(0);
+
+  readonly ringStyle = computed(() => `${this.ringDegrees()}deg`);
+  readonly over50 = computed(() => (this.questionpercentage() ?? 0) > 50);
+
+  /** Counts the dashboard requests; only the newest one's reply is drawn. */
+  private requests = 0;
+
+  constructor() {
+    this.back.register(() => this.backAction());
+    void this.device.ready().then(() => {
+      if (this.device.screenWidth() < 400) this.font.set('10px');
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.back.register(() => this.backAction());
+    this.auth.dologout();
+    if (this.connectivity.isOffline()) {
+      this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'fail', false, '');
+    }
+    this.dashboardStructure.set(tiles());
+    this.getdata();
+  }
+
+  /** Asks for the current percentage; no overlay, failures show nothing. */
+  getdata(): void {
+    const request = ++this.requests;
+    this.common.Dashboard_Details().then(
+      (res) => {
+        // A reply to an older request that arrives late is dropped.
+        if (request !== this.requests) return;
+        if ((res as { status?: unknown } | null | undefined)?.status !== 'success') return;
+        const data = (res as { data?: unknown }).data as { correct_question_percentage?: unknown } | null | undefined;
+        const progress = progressOf(data?.correct_question_percentage);
+        this.questionpercentage.set(progress.n);
+        this.questionpercentageclass.set(progress.cssClass);
+        this.ringDegrees.set(progress.degrees);
+        this.suggestext.set(progress.advice);
+      },
+      () => undefined,
+    );
+  }
+
+  /** A tile: its screen goes onto the Dashboard tab's stack (nothing happens for a screen not in this build). */
+  setroute(route: string): void {
+    void this.stack.push(route);
+  }
+
+  /** The hardware back key on the dashboard (and on the screens the tiles open above it). */
+  async backAction(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Alert',
+      message: 'Do you really want to exit ???',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void this.device.exitApp() },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,9 +1,75 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonInput } from '@ionic-deep/directives/input';
+import { IonButton } from '@ionic-deep/directives/ion-button';
+import { IonButtons } from '@ionic-deep/directives/ion-buttons';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonHeader } from '@ionic-deep/directives/ion-header';
+import { IonItem } from '@ionic-deep/directives/ion-item';
+import { IonText } from '@ionic-deep/directives/ion-text';
+import { IonTitle } from '@ionic-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
+import { IonBackButton } from '@ionic-deep/navigation/back-button';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { ToastComponent } from '../../components/toast/toast.component';
+import { injectStack } from '../../glue/nav';
+import { AutheticationProvider } from '../../providers/authetication/authetication';
+import { validateAllFormFields } from '../../shared/format';
+import { emailRule } from '../login/email-rule';
+import { text } from '../login/signin';
 
+/** Asks the server to mail a password-reset link to the registered address. */
 @Component({
   selector: 'page-forgot-password',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>ForgotPasswordPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonText,
+    IonButton,
+  ],
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
 })
-export class ForgotPasswordPage {}
+export class ForgotPasswordPage {
+  private readonly auth = inject(AutheticationProvider);
+  readonly toastCtrl = inject(ToastComponent);
+  readonly loadingCtrl = inject(LoadingComponent);
+  private readonly stack = injectStack();
+  private readonly fb = inject(FormBuilder);
+
+  forgotpassForm!: FormGroup;
+
+  constructor() {
+    this.forgotCreate();
+  }
+
+  forgotCreate(): void {
+    this.forgotpassForm = this.fb.group({ email: ['', [Validators.required, emailRule]] });
+  }
+
+  onFormSubmit(): void {
+    if (this.forgotpassForm.invalid) {
+      validateAllFormFields(this.forgotpassForm);
+      return;
+    }
+    void this.loadingCtrl.presentLoading('Please wait ...  ');
+    this.auth.forgetPassword(this.forgotpassForm.value).then(
+      (res) => {
+        this.loadingCtrl.dismiss();
+        this.toastCtrl.presentToast(text(res?.msg), 5000, 'bottom', 'fail', false, '');
+        if (res?.status === 'success') void this.stack.pop();
+      },
+      () => {
+        this.loadingCtrl.dismiss();
+        this.toastCtrl.presentToast('Something went wrong please try again.', 5000, 'bottom', 'fail', false, '');
+      },
+    );
+  }
+}

@@ -1,9 +1,57 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, signal } from '@angular/core';
+import { IonIcon } from '@ionic-deep/directives/icon';
+import { IonBadge } from '@ionic-deep/directives/ion-badge';
+import { IonButton } from '@ionic-deep/directives/ion-button';
+import { IonButtons } from '@ionic-deep/directives/ion-buttons';
+import { IonCard } from '@ionic-deep/directives/ion-card';
+import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
+import { IonCol } from '@ionic-deep/directives/ion-col';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonGrid } from '@ionic-deep/directives/ion-grid';
+import { IonHeader } from '@ionic-deep/directives/ion-header';
+import { IonLabel } from '@ionic-deep/directives/ion-label';
+import { IonRow } from '@ionic-deep/directives/ion-row';
+import { IonSegmentButton } from '@ionic-deep/directives/ion-segment-button';
+import { IonTitle } from '@ionic-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
+import { IonSegment } from '@ionic-deep/directives/segment';
+import { addIcons } from 'ionicons';
+import { arrowForward, calendarOutline, timeOutline } from 'ionicons/icons';
 
+/** A sample list of unfinished tests, one fixed card per question type. */
 @Component({
   selector: 'page-incompletesession',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>IncompletesessionPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+  ],
+  templateUrl: './incompletesession.page.html',
+  styleUrl: './incompletesession.page.scss',
 })
-export class IncompletesessionPage {}
+export class IncompletesessionPage {
+  readonly segment = signal<string>('part1');
+
+  constructor() {
+    addIcons({ arrowForward, calendarOutline, timeOutline });
+  }
+
+  onSegment(value: unknown): void {
+    this.segment.set(String(value ?? 'part1'));
+  }
+}

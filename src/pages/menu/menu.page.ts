@@ -1,9 +1,235 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { IonAvatar } from '@ionic-deep/directives/ion-avatar';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonHeader } from '@ionic-deep/directives/ion-header';
+import { IonItem } from '@ionic-deep/directives/ion-item';
+import { IonLabel } from '@ionic-deep/directives/ion-label';
+import { IonList } from '@ionic-deep/directives/ion-list';
+import { IonMenu } from '@ionic-deep/directives/ion-menu';
+import { IonNav } from '@ionic-deep/navigation/nav';
+import { MenuController } from '@ionic-deep/providers/menu-controller';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { ToastComponent } from '../../components/toast/toast.component';
+import { DeviceServices } from '../../glue/device';
+import { listen } from '../../glue/events';
+import { Navigation, Stack, injectNavParams } from '../../glue/nav';
+import { PageRegistry } from '../../glue/page-registry';
+import { Push } from '../../glue/push';
+import { KeyValueStorage } from '../../glue/storage';
+import { AutheticationProvider } from '../../providers/authetication/authetication';
+import {
+  DASHBOARD_POSITION,
+  MENU_LINES,
+  MenuLine,
+  PROFILE_POSITION,
+  PageInterface,
+  UserProfile,
+  menulist,
+  profileFrom,
+} from './menu-table';
+import { SideMenu } from './side-menu';
 
+export const PROFILE_PLACEHOLDER = 'assets/imgs/profile_s.png';
+
+let shells = 0;
+
+/**
+ * The signed-in shell: the side menu around the content stack. The content
+ * stack starts on the tab set; the menu makes the chosen screen, or a new
+ * tab set on a given tab, its root.
+ */
 @Component({
   selector: 'page-menu',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>MenuPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonMenu, IonHeader, IonContent, IonList, IonItem, IonLabel, IonAvatar, IonNav],
+  templateUrl: './menu.page.html',
+  styleUrl: './menu.page.scss',
 })
-export class MenuPage {}
+export class MenuPage implements AfterViewInit {
+  private readonly navigation = inject(Navigation);
+  private readonly registry = inject(PageRegistry);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly push = inject(Push);
+  private readonly device = inject(DeviceServices);
+  private readonly alerts = inject(AlertController);
+  private readonly menus = inject(MenuController);
+  private readonly sideMenu = inject(SideMenu);
+  private readonly auth = inject(AutheticationProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly toastCtrl = inject(ToastComponent);
+  readonly loadingCtrl = inject(LoadingComponent);
+  private readonly params = injectNavParams();
+  private readonly contentNav = viewChild.required('content', { read: ElementRef<HTMLIonNavElement> });
+
+  private readonly shell = ++shells;
+  /** Unique per instance: an outgoing shell may still stand while a new one is made. */
+  readonly menuId = `side-menu-${this.shell}`;
+  readonly contentId = `menu-content-${this.shell}`;
+
+  readonly lines = MENU_LINES;
+  readonly headerPicture = 'url(assets/imgs/Menu_03.jpg)';
+  readonly listPicture = 'url(assets/imgs/Menu-1_03.png)';
+  pages: PageInterface[] = [];
+  /** The first root of the content stack: the tab set on the Dashboard tab. */
+  readonly rootPage = 'TabsPage';
+
+  readonly userProfile = signal<UserProfile | null>(null);
+  readonly showSubmenu = signal(false);
+  readonly showSubmenu1 = signal(false);
+  readonly showSubmenu2 = signal(false);
+
+  private readonly pictureFailedFor = signal<unknown>(undefined);
+  readonly picture = computed(() => {
+    const image = this.userProfile()?.image;
+    return typeof image === 'string' && image !== '' && this.pictureFailedFor() !== image ? image : PROFILE_PLACEHOLDER;
+  });
+
+  constructor() {
+    this.menulist();
+    const given = this.params.get<UserProfile>('userprofile');
+    if (given && typeof given === 'object') this.userProfile.set(given);
+    this.destroyRef.onDestroy(this.sideMenu.attach(this.menuId));
+    this.getUserProfile();
+    listen('user:logout', () => this.sessionEnded());
+    listen('defaultmenu', () => this.openPage(DASHBOARD_POSITION));
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.contentNav().nativeElement;
+    this.destroyRef.onDestroy(this.navigation.attachContent(el));
+    void this.content.setRoot(this.rootPage);
+  }
+
+  private get content(): Stack {
+    return this.navigation.stackFor(this.contentNav().nativeElement);
+  }
+
+  menulist(): void {
+    this.pages = menulist();
+  }
+
+  /** Opens the entry at a position of `pages`: a new tab set on its tab, or a screen as the content root. */
+  openPage(position: number): void {
+    const page = this.pages[position];
+    if (!page?.pageName) return;
+    // A screen that is not part of this build opens nothing.
+    if (!this.registry.has(page.pageName)) return;
+    const params = page.index !== undefined && page.index !== 0 ? { tabIndex: page.index } : undefined;
+    if (page.pageName === 'TabsPage') {
+      void this.content.setRoot('TabsPage', params);
+      return;
+    }
+    void this.sideMenu.swipeGesture(false);
+    this.storage.set('page_push', 'true');
+    void this.content.setRoot(page.pageName);
+    this.showSubmenu.set(false);
+    this.showSubmenu1.set(false);
+    this.showSubmenu2.set(false);
+  }
+
+  /** "Queries Raised " */
+  menuItemHandler(): void {
+    this.toggle(0);
+  }
+
+  /** " Test Analysis " */
+  menuItemHandler1(): void {
+    this.toggle(1);
+  }
+
+  /** "Review Centre " */
+  menuItemHandler2(): void {
+    this.toggle(2);
+  }
+
+  private toggle(which: 0 | 1 | 2): void {
+    const flags = [this.showSubmenu, this.showSubmenu1, this.showSubmenu2];
+    flags.forEach((flag, i) => flag.set(i === which ? !flag() : false));
+  }
+
+  submenuOpen(which: 0 | 1 | 2): boolean {
+    return [this.showSubmenu, this.showSubmenu1, this.showSubmenu2][which]();
+  }
+
+  /** A tap on a line of the menu. Submenu headings leave the menu open. */
+  tap(line: MenuLine): void {
+    if (line.submenu !== undefined) {
+      [() => this.menuItemHandler(), () => this.menuItemHandler1(), () => this.menuItemHandler2()][line.submenu]();
+      return;
+    }
+    this.closeMenu();
+    if (line.logout) void this.logout();
+    else if (line.open !== undefined) this.openPage(line.open);
+  }
+
+  /** A tap on a submenu entry, or on the profile line. */
+  tapPosition(position: number): void {
+    this.closeMenu();
+    this.openPage(position);
+  }
+
+  openProfile(): void {
+    this.tapPosition(PROFILE_POSITION);
+  }
+
+  pictureFailed(): void {
+    this.pictureFailedFor.set(this.userProfile()?.image);
+  }
+
+  text(value: unknown): string {
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  private closeMenu(): void {
+    void this.menus.close(this.menuId).catch(() => undefined);
+  }
+
+  /** The profile load: once, when the menu is created; a failure keeps what the line shows. */
+  getUserProfile(): void {
+    void this.auth
+      .getUserProfile()
+      .then((res) => {
+        const data = (res as { data?: unknown } | null | undefined)?.data;
+        if (data && typeof data === 'object' && !Array.isArray(data)) {
+          this.userProfile.set(profileFrom(data as Record<string, unknown>));
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  /** "Logout": asks first. */
+  async logout(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirm',
+      message: 'Do you really want to logout ?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.logoutDevice() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Signs out on the server; only a "success" signs out on the phone. */
+  async logoutDevice(): Promise<void> {
+    const deviceId = await this.device.deviceId();
+    try {
+      const res = await this.auth.authLogoutcheck(deviceId);
+      if ((res as { status?: unknown } | null | undefined)?.status !== 'success') return;
+    } catch {
+      this.loadingCtrl.dismiss();
+      this.toastCtrl.presentToast('Something went wrong please try again. ', 5000, 'bottom', 'fail', false, '');
+      return;
+    }
+    this.push.setUserTag('0');
+    this.storage.clear();
+    void this.navigation.root?.setRoot('LoginPage');
+  }
+
+  /** The server no longer accepts the token: sign out on the phone only. */
+  private sessionEnded(): void {
+    this.storage.clear();
+    void this.navigation.root?.setRoot('LoginPage');
+  }
+}

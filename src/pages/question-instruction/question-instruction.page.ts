@@ -1,9 +1,165 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic-deep/directives/icon';
+import { IonButton } from '@ionic-deep/directives/ion-button';
+import { IonButtons } from '@ionic-deep/directives/ion-buttons';
+import { IonCard } from '@ionic-deep/directives/ion-card';
+import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonHeader } from '@ionic-deep/directives/ion-header';
+import { IonItem } from '@ionic-deep/directives/ion-item';
+import { IonLabel } from '@ionic-deep/directives/ion-label';
+import { IonList } from '@ionic-deep/directives/ion-list';
+import { IonTitle } from '@ionic-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
+import { IonBackButton } from '@ionic-deep/navigation/back-button';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { ToastComponent } from '../../components/toast/toast.component';
+import { Events } from '../../glue/events';
+import { injectNavParams, injectStack } from '../../glue/nav';
+import { KeyValueStorage } from '../../glue/storage';
+import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
+import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
+import { ApiResponse } from '../../providers/http/api-response';
 
+/** The fixed instructions for candidates. */
+export const INSTRUCTIONS: readonly string[] = [
+  'The questions in this set are examples of the kind of questions asked in the registration assessment.',
+  'The answer to each question is shown after the test, in the summary and the question review.',
+  'Give each calculated answer to the nearest whole number unless the question states otherwise.',
+  'You may use the reference sources named for the assessment; no other sources may be used.',
+  'Only a simple, non-programmable calculator may be used for the calculation questions.',
+  'The questions do not cover every area of the assessment framework.',
+  'Read every question in full before you answer it, and check the units asked for.',
+  'More information about the registration assessment is available from the regulator’s web site.',
+];
+
+const TITLES: Record<string, { title: string; subtitle: string }> = {
+  part1: { title: 'Numeracy Questions', subtitle: 'Calculation Questions' },
+  part2: { title: 'Clinical Questions', subtitle: 'Selected Responce Questions' },
+};
+
+/** The test instructions, and a new test started after a confirmation. */
 @Component({
   selector: 'page-question-instruction',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>QuestionInstructionPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+  ],
+  templateUrl: './question-instruction.page.html',
+  styleUrl: './question-instruction.page.scss',
 })
-export class QuestionInstructionPage {}
+export class QuestionInstructionPage {
+  private readonly exams = inject(ExamQuestionsProvider);
+  private readonly network = inject(ConnectivityProvider);
+  readonly toastCtrl = inject(ToastComponent);
+  readonly loadingCtrl = inject(LoadingComponent);
+  private readonly events = inject(Events);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly alerts = inject(AlertController);
+  private readonly stack = injectStack();
+  private readonly params = injectNavParams();
+
+  readonly part = this.params.get<string>('part');
+  readonly number_of_question = this.params.get<string | number>('number_of_question');
+  readonly subquetion_type = this.params.get<string | number>('subquetion_type');
+  readonly exam_id = this.params.get<string | number>('exam_id');
+
+  readonly heading = TITLES[this.part ?? ''] ?? null;
+  readonly instructions = INSTRUCTIONS;
+  readonly hidescroll = signal(false);
+
+  constructor() {
+    addIcons({ checkmarkCircleOutline });
+  }
+
+  async start(): Promise<void> {
+    const confirm = await this.alerts.create({
+      header: 'Confirm',
+      message: 'Do you want to start the exam now ?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'No', role: 'cancel', handler: () => this.hidescroll.set(false) },
+        {
+          text: 'Yes',
+          handler: () => {
+            this.hidescroll.set(false);
+            void this.startExam();
+          },
+        },
+      ],
+    });
+    this.hidescroll.set(true);
+    await confirm.present();
+  }
+
+  async startExam(): Promise<void> {
+    if (this.network.isOffline()) {
+      this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'Fail', false, '');
+      return;
+    }
+    void this.loadingCtrl.presentLoading('Loading Please wait...');
+    // Absent params stay absent from the body.
+    const body: Record<string, string | number> = {};
+    if (this.exam_id !== undefined) body['question_type_id'] = this.exam_id;
+    if (this.subquetion_type !== undefined) body['question_sub_type_id'] = this.subquetion_type;
+    if (this.number_of_question !== undefined) body['no_of_questions'] = this.number_of_question;
+
+    let reply: ApiResponse | undefined;
+    try {
+      reply = await this.exams.startExam(body as never);
+    } catch {
+      this.loadingCtrl.dismiss();
+      return;
+    }
+    this.loadingCtrl.dismiss();
+    if (reply?.status !== 'success') {
+      await this.alert('Alert', String(reply?.msg ?? ''));
+      return;
+    }
+    this.events.publish('examstarted', true);
+    this.storage.set('is_exam_started', 'true');
+    void this.stack.push(this.part === 'part1' ? 'Calculate1Page' : 'Multiple1Page', {
+      from_page: 'newTest',
+      part: this.part,
+      number_of_question: this.number_of_question,
+      subquetion_type: this.subquetion_type,
+      exam_result_master_id: reply.data?.exam_result_master_id,
+      exam_type: reply.data?.exam_type,
+    });
+  }
+
+  /** A notice with one "Ok", which also closes this screen. */
+  async alert(title: string, message: string): Promise<void> {
+    const notice = await this.alerts.create({
+      header: title,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Ok',
+          handler: () => {
+            this.hidescroll.set(false);
+            void notice.dismiss().then(() => this.stack.pop());
+            return false;
+          },
+        },
+      ],
+    });
+    this.hidescroll.set(true);
+    await notice.present();
+  }
+}

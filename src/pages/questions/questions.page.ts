@@ -1,9 +1,304 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonInput } from '@ionic-deep/directives/input';
+import { IonButton } from '@ionic-deep/directives/ion-button';
+import { IonButtons } from '@ionic-deep/directives/ion-buttons';
+import { IonCard } from '@ionic-deep/directives/ion-card';
+import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
+import { IonCol } from '@ionic-deep/directives/ion-col';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonGrid } from '@ionic-deep/directives/ion-grid';
+import { IonHeader } from '@ionic-deep/directives/ion-header';
+import { IonItem } from '@ionic-deep/directives/ion-item';
+import { IonLabel } from '@ionic-deep/directives/ion-label';
+import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
+import { IonRow } from '@ionic-deep/directives/ion-row';
+import { IonSelectOption } from '@ionic-deep/directives/ion-select-option';
+import { IonTitle } from '@ionic-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
+import { IonSelect } from '@ionic-deep/directives/select';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { MenuController } from '@ionic-deep/providers/menu-controller';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { ToastComponent } from '../../components/toast/toast.component';
+import { injectBackActions } from '../../glue/back-button';
+import { DeviceServices } from '../../glue/device';
+import { Events } from '../../glue/events';
+import { injectStack } from '../../glue/nav';
+import { KeyValueStorage } from '../../glue/storage';
+import { AutheticationProvider } from '../../providers/authetication/authetication';
+import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
+import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
+import { ApiResponse } from '../../providers/http/api-response';
+import { checkQuestionCount } from './start-checks';
 
+export type PaperCard = 'part-I' | 'part-II';
+export type ExamPart = 'part1' | 'part2';
+
+interface QuestionType {
+  id: string | number;
+}
+
+interface QuestionSubType {
+  id: string | number;
+  name: string;
+}
+
+const OFFLINE = 'Please check your internet connection. ';
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The Questions tab: choose the question type, sub-type and count, and start a new test. */
 @Component({
   selector: 'page-questions',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>QuestionsPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './questions.page.html',
+  styleUrl: './questions.page.scss',
 })
-export class QuestionsPage {}
+export class QuestionsPage {
+  private readonly exams = inject(ExamQuestionsProvider);
+  private readonly auth = inject(AutheticationProvider);
+  private readonly network = inject(ConnectivityProvider);
+  readonly toastCtrl = inject(ToastComponent);
+  readonly loadingCtrl = inject(LoadingComponent);
+  private readonly events = inject(Events);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly device = inject(DeviceServices);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly stack = injectStack();
+  private readonly backActions = injectBackActions();
+  private readonly content = viewChild(IonContent);
+
+  readonly for_paper = signal<PaperCard>('part-I');
+  readonly subquetion_type = signal<string | number>('');
+  readonly hidescroll = signal(false);
+  /** The `question_types` of the last successful load; null before the first one. */
+  readonly questionTypes = signal<QuestionType[] | null>(null);
+  readonly questionstypeOption = signal<QuestionSubType[]>([]);
+  /** The type id sent with the last availability check; the reset sends it again. */
+  question_type_id: string | number | undefined;
+  questionForm!: FormGroup<{ number_of_question: FormControl<string | null> }>;
+
+  /** True from a start's first request until its road ends: a second submit meanwhile is ignored. */
+  private starting = false;
+
+  constructor() {
+    void this.menu.swipeGesture(true);
+    this.createquestionFrom();
+    this.hardwareBackButton();
+  }
+
+  ionViewWillEnter(): void {
+    this.hardwareBackButton();
+    void this.getQuestionType();
+    void this.auth.dologout();
+  }
+
+  createquestionFrom(): void {
+    this.questionForm = new FormGroup({
+      number_of_question: new FormControl<string | null>('', Validators.required),
+    });
+  }
+
+  hardwareBackButton(): void {
+    this.backActions.register(() => this.onBackBtnClick());
+  }
+
+  async onBackBtnClick(): Promise<void> {
+    if (await this.stack.canGoBack()) {
+      await this.stack.pop();
+      return;
+    }
+    const confirm = await this.alerts.create({
+      header: 'Alert',
+      message: 'Do you really want to exit ???',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void this.device.exitApp() },
+      ],
+    });
+    await confirm.present();
+  }
+
+  async getQuestionType(): Promise<void> {
+    if (this.network.isOffline()) {
+      this.toastCtrl.presentToast(OFFLINE, 3000, 'top', 'fail', false, '');
+      return;
+    }
+    let reply: ApiResponse | undefined;
+    try {
+      reply = await this.exams.getQuestionstype();
+    } catch {
+      this.toastCtrl.presentToast('Something went wrong please try again.', 2000, 'bottom', 'fail', false, '');
+      return;
+    }
+    if (reply?.status === 'success') {
+      this.questionTypes.set(listOf<QuestionType>(reply.data?.question_types));
+      this.questionstypeOption.set(listOf<QuestionSubType>(reply.data?.sub_question_types));
+    } else {
+      this.toastCtrl.presentToast(String(reply?.msg ?? ''), 2000, 'bottom', 'fail', false, '');
+    }
+  }
+
+  statusEvent(card: PaperCard): void {
+    this.for_paper.set(card);
+    if (card === 'part-II') {
+      const first = this.questionstypeOption()[0];
+      if (first) this.subquetion_type.set(first.id);
+    } else {
+      this.subquetion_type.set('');
+    }
+  }
+
+  onSubTypeChange(value: unknown): void {
+    this.subquetion_type.set((value as string | number | null | undefined) ?? '');
+  }
+
+  checkFocus(): void {
+    void this.content()?.scrollToBottom();
+  }
+
+  private count(): string {
+    const value = this.questionForm.controls.number_of_question.value;
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  start(): void {
+    if (this.starting) return;
+    const clinical = this.for_paper() === 'part-II';
+    const subType = this.subquetion_type();
+    if (clinical && (subType === '' || subType === null || subType === undefined)) {
+      this.toastCtrl.presentToast('Please select questions type.', 5000, 'bottom', 'fail', false, '');
+      return;
+    }
+    const refusal = checkQuestionCount(this.count());
+    if (refusal) {
+      this.toastCtrl.presentToast(refusal, 5000, 'bottom', 'fail', false, '');
+      return;
+    }
+    const type = this.questionTypes()?.[clinical ? 1 : 0];
+    if (!type) return;
+    void this.startExam(clinical ? 'part2' : 'part1', type.id);
+  }
+
+  async startExam(part: ExamPart, typeId: string | number): Promise<void> {
+    if (this.starting) return;
+    if (this.network.isOffline()) {
+      this.toastCtrl.presentToast(OFFLINE, 3000, 'top', 'fail', false, '');
+      return;
+    }
+    this.starting = true;
+    try {
+      await this.runStart(part, typeId);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private async runStart(part: ExamPart, typeId: string | number): Promise<void> {
+    void this.loadingCtrl.presentLoading('Loading Please wait...');
+    this.question_type_id = typeId;
+    const body = {
+      question_type_id: typeId,
+      question_sub_type_id: this.subquetion_type(),
+      no_of_questions: this.count(),
+    };
+
+    let available: ApiResponse | undefined;
+    try {
+      available = await this.exams.prepare_startExam(body);
+    } catch {
+      this.loadingCtrl.dismiss();
+      return;
+    }
+    if (available?.status !== 'success') {
+      this.loadingCtrl.dismiss();
+      await this.offerReset();
+      return;
+    }
+
+    let started: ApiResponse | undefined;
+    try {
+      started = await this.exams.startExam(body);
+    } catch {
+      this.loadingCtrl.dismiss();
+      return;
+    }
+    this.loadingCtrl.dismiss();
+    if (started?.status !== 'success') {
+      await this.alert('Alert', String(started?.msg ?? ''));
+      return;
+    }
+    const exam_result_master_id = started.data?.exam_result_master_id;
+    const exam_type = started.data?.exam_type;
+    this.events.publish('examstarted', true);
+    this.storage.set('is_exam_started', 'true');
+    void this.stack.push(part === 'part1' ? 'Calculate1Page' : 'Multiple1Page', {
+      from_page: 'newTest',
+      part,
+      number_of_question: body.no_of_questions,
+      subquetion_type: body.question_sub_type_id,
+      exam_result_master_id,
+      exam_type,
+    });
+  }
+
+  private async offerReset(): Promise<void> {
+    const offer = await this.alerts.create({
+      header: 'Congratulations!',
+      message:
+        'You have attempted all the available questions, should you want to reset the current bank of questions please click Yes',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.resetquestions() },
+      ],
+    });
+    await offer.present();
+  }
+
+  async resetquestions(): Promise<void> {
+    try {
+      const reply = await this.exams.prepare_reset_startExam({
+        questions_type: this.question_type_id,
+        questions_sub_type: this.subquetion_type(),
+      });
+      if (reply?.status === 'success') await this.alert('', 'The question bank has been reset');
+    } catch {
+      // a failed reset changes nothing and shows nothing
+    }
+  }
+
+  async alert(title: string, message: string): Promise<void> {
+    const notice = await this.alerts.create({
+      header: title,
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: 'Ok', handler: () => this.hidescroll.set(false) }],
+    });
+    void notice.onDidDismiss().then(() => this.hidescroll.set(false));
+    this.hidescroll.set(true);
+    await notice.present();
+  }
+}

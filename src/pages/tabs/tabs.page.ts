@@ -1,9 +1,82 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import { IonLabel } from '@ionic-deep/directives/ion-label';
+import { IonNav } from '@ionic-deep/navigation/nav';
+import { IonTabBar } from '@ionic-deep/directives/ion-tab-bar';
+import { IonTabButton } from '@ionic-deep/directives/ion-tab-button';
+import { Navigation, Stack, TabSet, injectNavParams, injectStack } from '../../glue/nav';
+import { TABS, tabIndexOf } from './tab-index';
 
+/**
+ * The tab set: four tabs, each with its own stack. A tab's stack is made the
+ * first time the tab is chosen and kept while the tab set stands. The tab bar
+ * hides while a pushed screen shows in the selected tab.
+ */
 @Component({
   selector: 'page-tabs',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>TabsPage</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonNav, IonTabBar, IonTabButton, IonLabel],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
 })
-export class TabsPage {}
+export class TabsPage {
+  private readonly navigation = inject(Navigation);
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly injector = inject(Injector);
+  private readonly params = injectNavParams();
+  private readonly contentStack = injectStack();
+
+  readonly tabs = TABS;
+  /** The tab selected when the tab set was made. */
+  readonly myIndex = tabIndexOf(this.params.get('tabIndex'));
+  readonly selected = signal(this.myIndex);
+  /** Which tabs have their stack made. */
+  readonly opened = signal<boolean[]>(TABS.map((_, i) => i === this.myIndex));
+  private readonly stacks: (Stack | null)[] = TABS.map(() => null);
+  /** How many screens each tab stack holds. */
+  private readonly depths = signal<number[]>(TABS.map(() => 0));
+  readonly barHidden = computed(() => this.depths()[this.selected()] > 1);
+
+  constructor() {
+    const tabSet: TabSet = {
+      selectedIndex: () => this.selected(),
+      stackOf: (index) => this.stacks[index] ?? null,
+    };
+    inject(DestroyRef).onDestroy(this.navigation.attachTabs(this.contentStack.el, tabSet));
+    this.whenRendered(() => this.startStack(this.myIndex));
+  }
+
+  /** A tap on a tab button. */
+  select(index: number): void {
+    if (index === this.selected()) return;
+    this.selected.set(index);
+    if (!this.opened()[index]) {
+      this.opened.update((list) => list.map((open, i) => open || i === index));
+      this.whenRendered(() => this.startStack(index));
+      return;
+    }
+    // Switching tabs tells the pages nothing by itself: the tab's front screen is entered again.
+    void this.stacks[index]?.front().then((front) => {
+      if (this.selected() === index) front.element?.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    });
+  }
+
+  /** The stack of a tab changed (a push, a pop, a new root). */
+  async stackChanged(index: number): Promise<void> {
+    const stack = this.stacks[index];
+    if (!stack) return;
+    const depth = await stack.length();
+    this.depths.update((list) => list.map((d, i) => (i === index ? depth : d)));
+  }
+
+  private whenRendered(run: () => void): void {
+    afterNextRender(run, { injector: this.injector });
+  }
+
+  private startStack(index: number): void {
+    if (this.stacks[index]) return;
+    const el = this.host.querySelector<HTMLIonNavElement>(`.tab-stacks > ion-nav[data-tab="${index}"]`);
+    if (!el) return;
+    const stack = this.navigation.stackFor(el);
+    this.stacks[index] = stack;
+    void stack.setRoot(TABS[index].root).then(() => this.stackChanged(index));
+  }
+}

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { LoadingController } from '@ionic-deep/providers/loading-controller';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';

@@ -1,0 +1,186 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp, type App } from './harness.ts';
+
+// One press of the hardware back key does exactly one thing. Each case sets a scene,
+// presses once (or a few times) and checks what is on show afterwards.
+
+const APP_EXIT = 'Do you really want to exit ?';
+const SCREEN_EXIT = 'Do you really want to exit ???';
+
+describe('hardware back key', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp({ open: false });
+  });
+  after(async () => {
+    await app?.close();
+  });
+  beforeEach(async () => {
+    await app.admin.reset();
+    await app.admin.clearRequests();
+    await app.setOffline(false);
+    await app.page.goto(`${app.baseUrl}/__admin/blank`);
+    await app.page.evaluate(() => localStorage.clear());
+  });
+
+  const shown = (sel: string) => app.page.locator(sel).filter({ visible: true });
+  const settle = () => app.page.waitForTimeout(350);
+
+  async function onLogin(): Promise<void> {
+    await app.open();
+    await app.page.locator('page-login .login-button').waitFor();
+    await settle();
+  }
+
+  async function press(times = 1): Promise<void> {
+    for (let i = 0; i < times; i++) {
+      await app.pressBack();
+      await settle();
+    }
+  }
+
+  async function shell(): Promise<void> {
+    await app.signInThroughStorage('demo');
+    await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+    await settle();
+  }
+
+  async function tapMenu(label: string): Promise<void> {
+    const button = app.page.locator('ion-menu-button:visible');
+    if (await button.count()) await button.first().click();
+    else await app.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await app.page.locator('ion-menu.show-menu').waitFor({ timeout: 5000 });
+    await settle();
+    await app.page
+      .locator('ion-menu .menu-line', { has: app.page.locator('.menu-label', { hasText: new RegExp(`^${label}$`) }) })
+      .click();
+    await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
+    await settle();
+  }
+
+  async function selectedTab(): Promise<number> {
+    return app.page.evaluate(() =>
+      [...document.querySelectorAll('page-tabs ion-tab-button')].findIndex((b) => b.classList.contains('tab-selected')),
+    );
+  }
+
+  describe('where the app action runs (sign-in screen and the screens above it)', () => {
+    it('closes a toast and does nothing else', async () => {
+      await onLogin();
+      await app.page.locator('page-login input[type=email]').fill('demo@quorvel.test');
+      await app.page.locator('page-login input[type=password]').fill('demo1234');
+      await app.setOffline(true);
+      await app.page.locator('page-login .login-button').click();
+      await app.waitForToast('Please check your internet connection.');
+      await press();
+      assert.equal(await shown('ion-toast').count(), 0);
+      assert.equal(await shown('ion-alert').count(), 0);
+      assert.deepEqual(await app.visiblePages(), ['page-login']);
+    });
+
+    it('closes the loading overlay; the request goes on and its reply is handled', async () => {
+      await onLogin();
+      await app.admin.fault({ path: 'api/login_process', mode: 'delay', ms: 1500, times: 1 });
+      await app.signIn('demo');
+      await shown('ion-loading').waitFor({ timeout: 5000 });
+      await settle();
+      await press();
+      await app.page.locator('ion-loading').first().waitFor({ state: 'hidden', timeout: 2000 });
+      assert.deepEqual(await app.visiblePages(), ['page-login']);
+      await app.waitForToast('You have successfully logged in.', 8000);
+      await app.page.locator('page-dashboard').waitFor({ timeout: 10000 });
+    });
+
+    it('on the sign-in screen asks to exit; a second press closes it, a third asks again', async () => {
+      await onLogin();
+      await app.page.evaluate(() => localStorage.setItem('is_exam_started', 'true'));
+      await press();
+      await app.waitForAlert(APP_EXIT);
+      const texts = await shown('ion-alert button').allTextContents();
+      assert.deepEqual(
+        texts.map((t) => t.trim().toLowerCase()),
+        ['cancel', 'close app'],
+      );
+      await press();
+      assert.equal(await shown('ion-alert').count(), 0);
+      await press();
+      await app.waitForAlert(APP_EXIT);
+      await app.clickAlertButton('Cancel');
+      await settle();
+      assert.equal(await shown('ion-alert').count(), 0);
+      assert.deepEqual(await app.visiblePages(), ['page-login']);
+    });
+
+    it('pops a screen pushed above the sign-in screen, unless a test is marked running', async () => {
+      await onLogin();
+      await app.page.getByText('FORGOT PASSWORD ?').click();
+      await app.page.locator('page-forgot-password').waitFor();
+      await settle();
+      await app.page.evaluate(() => localStorage.setItem('is_exam_started', 'true'));
+      await press();
+      assert.deepEqual(await app.visiblePages(), ['page-forgot-password']);
+      await app.page.evaluate(() => localStorage.setItem('is_exam_started', 'false'));
+      await press();
+      assert.deepEqual(await app.visiblePages(), ['page-login']);
+      assert.equal(await shown('ion-alert').count(), 0);
+    });
+  });
+
+  describe('in the shell', () => {
+    it('on the Dashboard runs the dashboard own exit question, not the app one', async () => {
+      await shell();
+      await press();
+      await app.waitForAlert(SCREEN_EXIT);
+      assert.deepEqual(
+        (await shown('ion-alert button').allTextContents()).map((t) => t.trim().toLowerCase()),
+        ['cancel', 'ok'],
+      );
+      await app.clickAlertButton('Cancel');
+      await settle();
+      assert.deepEqual(await app.visiblePages(), ['page-dashboard']);
+    });
+
+    it('on a tab set opened on a tab without a screen of its own: closes the open menu, then does nothing', async () => {
+      await shell();
+      await tapMenu('Lectures');
+      assert.equal(await selectedTab(), 2);
+      await app.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+      await app.page.locator('ion-menu.show-menu').waitFor();
+      await app.page.waitForTimeout(500);
+      await press();
+      await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 3000 });
+      assert.equal(await selectedTab(), 2);
+      await press();
+      assert.equal(await shown('ion-alert').count(), 0);
+      assert.equal(await selectedTab(), 2);
+    });
+
+    it('with page_push "true" goes to the Dashboard tab and writes "false"', async () => {
+      await shell();
+      await tapMenu('Lectures');
+      await app.page.evaluate(() => localStorage.setItem('page_push', 'true'));
+      await press();
+      await app.page.locator('page-dashboard').waitFor({ timeout: 5000 });
+      assert.equal(await selectedTab(), 0);
+      assert.equal((await app.storage())['page_push'], 'false');
+      assert.equal(await shown('ion-alert').count(), 0);
+    });
+
+    it('a screen that has left its stack never runs its action again', async () => {
+      await shell();
+      await tapMenu('Questions');
+      await app.page.locator('page-questions').waitFor();
+      await settle();
+      await press();
+      await app.waitForAlert(SCREEN_EXIT);
+      await app.clickAlertButton('Cancel');
+      await settle();
+      // a new tab set on the Lectures tab: the Questions and Dashboard screens are gone
+      await tapMenu('Lectures');
+      await press();
+      assert.equal(await shown('ion-alert').count(), 0);
+      assert.equal(await app.page.locator('page-questions').count(), 0);
+    });
+  });
+});

@@ -1,0 +1,232 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BUILD_DIR, startApp, USERS, type App } from './harness.ts';
+
+const PAGE_SELECTORS = /selectors:\[\[["`'](page-[a-z0-9-]+)["`']\]\]/g;
+
+/** The screens whose units the page has fetched, by their selectors. */
+function screensLoaded(app: App): string[] {
+  const found = new Set<string>();
+  for (const url of app.scriptsLoaded()) {
+    const file = new URL(url).pathname.split('/').pop()!;
+    let code = '';
+    try {
+      code = readFileSync(join(BUILD_DIR, file), 'utf8');
+    } catch {
+      continue;
+    }
+    for (const m of code.matchAll(PAGE_SELECTORS)) found.add(m[1]);
+  }
+  return [...found].sort();
+}
+
+async function openMenu(app: App): Promise<void> {
+  // the menu button of the screen in front; a stand-in screen without one opens the menu directly
+  const button = app.page.locator('ion-menu-button:visible');
+  if (await button.count()) await button.first().click();
+  else await app.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await app.page.locator('ion-menu.show-menu').waitFor({ timeout: 5000 });
+  await app.page.waitForTimeout(400);
+}
+
+async function tapMenu(app: App, label: string): Promise<void> {
+  await openMenu(app);
+  await app.page
+    .locator('ion-menu .menu-line', { has: app.page.locator('.menu-label', { hasText: new RegExp(`^${label}$`) }) })
+    .click();
+  await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
+}
+
+async function selectedTab(app: App): Promise<number> {
+  return app.page.evaluate(() =>
+    [...document.querySelectorAll('page-tabs ion-tab-button')].findIndex((b) => b.classList.contains('tab-selected')),
+  );
+}
+
+describe('signed-in shell', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp({ open: false });
+  });
+  after(async () => {
+    await app?.close();
+  });
+  beforeEach(async () => {
+    await app.admin.reset();
+    await app.admin.clearRequests();
+  });
+
+  async function start(): Promise<void> {
+    await app.page.goto(`${app.baseUrl}/__admin/blank`);
+    await app.page.evaluate(() => localStorage.clear());
+    await app.signInThroughStorage('demo');
+    await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+  }
+
+  it('starts a stored session on the menu, the tabs and the dashboard, loading only their units', async () => {
+    await start();
+    assert.deepEqual(await app.visiblePages(), ['page-dashboard']);
+    assert.equal(await app.page.locator('page-login').count(), 0);
+    assert.deepEqual(screensLoaded(app), ['page-dashboard', 'page-menu', 'page-tabs']);
+    assert.equal(await selectedTab(app), 0);
+    // the profile line comes with the profile load
+    await app.page.locator('ion-menu .profile-name', { hasText: 'Mira Castell' }).waitFor({ state: 'attached' });
+    const [check] = await app.admin.waitForRequests('api/check_login_user_device', 1);
+    assert.match(check.query, /^device_id=/);
+    await app.admin.waitForRequests('api/dashboard_info', 1);
+    await app.admin.waitForRequests('api/my_profile', 1);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('shows the profile line from the sign-in at once and the long form once the profile answers', async () => {
+    await app.admin.fault({ path: 'api/my_profile', mode: 'delay', ms: 1500, times: 1 });
+    await app.page.goto(`${app.baseUrl}/__admin/blank`);
+    await app.page.evaluate(() => localStorage.clear());
+    await app.open();
+    await app.signIn('demo');
+    await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+    await app.page.locator('ion-menu .profile-name', { hasText: 'Mira Castell' }).waitFor({ state: 'attached' });
+    // the demo user has no picture: the placeholder stands in
+    const picture = app.page.locator('ion-menu .profile-picture img');
+    await app.page.waitForFunction(() =>
+      document.querySelector('ion-menu .profile-picture img')?.getAttribute('src')?.endsWith('profile_s.png'),
+    );
+    assert.ok(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
+    await app.admin.waitForRequests('api/my_profile', 1, 5000);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('draws the server figure on the dashboard', async () => {
+    await app.admin.patchUser(USERS.demo.email, { correct_question_percentage: 66.9 });
+    await start();
+    const circle = app.page.locator('page-dashboard .progress-circle');
+    await circle.waitFor();
+    assert.equal((await circle.textContent())?.trim(), '66%');
+    const classes = (await circle.getAttribute('class'))!.split(/\s+/).sort();
+    assert.deepEqual(classes, ['over50', 'p66', 'progress-circle']);
+    assert.equal(await app.page.locator('page-dashboard .advice').textContent(), 'Well done nearly ecam ready');
+    const ring = await circle.evaluate((el) => getComputedStyle(el).backgroundImage);
+    assert.match(ring, /conic-gradient/);
+    assert.match(ring, /238deg/);
+    await app.page.screenshot({ path: 'test-results/shell-dashboard.png' });
+  });
+
+  it('shows the offline message on entry and keeps the tiles', async () => {
+    await start();
+    await app.setOffline(true);
+    const buttons = app.page.locator('page-tabs ion-tab-button');
+    await buttons.nth(1).click();
+    await buttons.nth(0).click();
+    await app.waitForToast('Please check your internet connection.');
+    assert.equal(await app.page.locator('page-dashboard .tile').count(), 4);
+    await app.setOffline(false);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('opens the tab entries of the menu on their tabs, each with its own stack', async () => {
+    await start();
+    await tapMenu(app, 'Questions');
+    await app.page.locator('page-tabs').waitFor();
+    assert.equal(await selectedTab(app), 1);
+    await app.page.locator('page-questions').waitFor({ state: 'attached' });
+    assert.ok((await app.visiblePages()).includes('page-questions'));
+    // a new tab set: the dashboard of the old one is gone, the new one not made yet
+    await app.page.locator('page-dashboard').waitFor({ state: 'detached', timeout: 5000 });
+
+    await tapMenu(app, 'Lectures');
+    assert.equal(await selectedTab(app), 2);
+    await tapMenu(app, 'Notifications');
+    assert.equal(await selectedTab(app), 3);
+    // tabs whose screens are not built show an empty stack
+    const screensInTab3 = await app.page.evaluate(
+      () => document.querySelector('page-tabs ion-nav[data-tab="3"]')?.childElementCount,
+    );
+    assert.equal(screensInTab3, 0);
+
+    await tapMenu(app, 'Dashboard');
+    await app.page.locator('page-dashboard .tile').first().waitFor();
+    assert.equal(await selectedTab(app), 0);
+    await app.page.locator('page-questions').waitFor({ state: 'detached', timeout: 5000 });
+    const storage = await app.storage();
+    assert.equal(storage.page_push, undefined);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('keeps the tab stacks while the tab set stands and enters a tab again on return', async () => {
+    await start();
+    await app.admin.waitForRequests('api/dashboard_info', 1);
+    const buttons = app.page.locator('page-tabs ion-tab-button');
+    await buttons.nth(1).click();
+    await app.page.locator('page-questions').waitFor({ state: 'attached' });
+    await buttons.nth(0).click();
+    await app.admin.waitForRequests('api/dashboard_info', 2);
+    await app.admin.waitForRequests('api/check_login_user_device', 2);
+    assert.equal(await app.page.locator('page-dashboard').count(), 1);
+    assert.equal(await app.page.locator('page-questions').count(), 1);
+    assert.equal(await selectedTab(app), 0);
+    assert.ok(await app.page.locator('page-dashboard').isVisible());
+    assert.ok(!(await app.page.locator('page-questions').isVisible()));
+    // menu entries and tiles of screens that are not built open nothing
+    await tapMenu(app, 'Edit Profile');
+    await app.page.locator('page-dashboard .tile').first().click();
+    await app.page.waitForTimeout(300);
+    assert.ok(await app.page.locator('page-dashboard').isVisible());
+    assert.equal((await app.storage()).page_push, undefined);
+    assert.equal(await app.page.locator('ion-toast').count(), 0);
+  });
+
+  it('logs out after the confirmation', async () => {
+    await start();
+    await tapMenu(app, 'Logout');
+    await app.waitForAlert('Do you really want to logout ?');
+    await app.clickAlertButton('No');
+    await app.page.waitForTimeout(300);
+    assert.equal((await app.admin.requests('api/logout')).length, 0);
+    assert.ok(await app.page.locator('page-menu').isVisible());
+
+    await tapMenu(app, 'Logout');
+    await app.waitForAlert('Do you really want to logout ?');
+    await app.clickAlertButton('Yes');
+    await app.page.locator('page-login').waitFor({ timeout: 5000 });
+    const [logout] = await app.admin.waitForRequests('api/logout', 1);
+    assert.match(logout.query, /^device_id=.+/);
+    await app.page.locator('page-menu').waitFor({ state: 'detached', timeout: 5000 });
+    const storage = await app.storage();
+    assert.equal(storage.is_loggedIn, undefined);
+    assert.equal(storage.auth_token, undefined);
+    assert.equal(storage.user, undefined);
+  });
+
+  it('returns to the sign-in screen with the storage cleared on a 401 to any request', async () => {
+    await app.admin.fault({ path: 'api/dashboard_info', mode: 'http401', msg: 'Unauthenticated.' });
+    await start().catch(() => undefined);
+    await app.waitForToast('Unauthenticated.');
+    await app.page.locator('page-login').waitFor({ timeout: 5000 });
+    await app.page.locator('page-menu').waitFor({ state: 'detached', timeout: 5000 });
+    const storage = await app.storage();
+    assert.equal(storage.is_loggedIn, undefined);
+    assert.equal(storage.auth_token, undefined);
+    assert.equal((await app.admin.requests('api/logout')).length, 0);
+  });
+
+  it('shows "Session Expired" on dashboard entry when the account moved, and "Ok" logs out', async () => {
+    await start();
+    // the first entry's check has been answered before the session moves
+    await app.admin.waitForRequests('api/check_login_user_device', 1);
+    await app.page.waitForLoadState('networkidle');
+    await app.admin.moveSession(USERS.demo.email, 'another-phone');
+    await app.admin.clearRequests();
+    // coming back to the Dashboard tab runs the device check again
+    const buttons = app.page.locator('page-tabs ion-tab-button');
+    await buttons.nth(2).click();
+    await buttons.nth(0).click();
+    const alert = await app.waitForAlert('Session Expired');
+    assert.match((await alert.textContent()) ?? '', /signed in on another device/);
+    await app.clickAlertButton('Ok');
+    await app.page.locator('page-login').waitFor({ timeout: 5000 });
+    await app.admin.waitForRequests('api/logout', 1);
+    assert.equal((await app.storage()).is_loggedIn, undefined);
+  });
+});

@@ -1,0 +1,395 @@
+// The stand-in's whole memory: users, sessions, test attempts and review tests.
+// Nothing is written to disk; a reset builds the sample data afresh.
+
+import { randomBytes } from 'node:crypto';
+import {
+  CLINICAL_BANK,
+  NUMERACY_BANK,
+  SUB_QUESTION_TYPES,
+  clinicalOfSubType,
+  type ClinicalQuestion,
+  type NumeracyQuestion,
+} from './data/questions.ts';
+
+export const DEMO_PASSWORD = 'demo1234';
+export const DEMO_OTP = '123456';
+/** The device a sample user is signed in on before anyone uses the stand-in. */
+export const ELSEWHERE_DEVICE = 'b7c1e0aa-5f21-4c3e-9d1a-elsewhere';
+
+export type ExamType = 'NORMAL' | 'MCQ';
+export type AnswerStatus = 'Correct' | 'Wrong' | 'Skipp';
+
+export interface User {
+  user_id: number;
+  user_unique_id: string;
+  first_name: string;
+  last_name: string;
+  email: string;
+  password: string;
+  mobile_no: string;
+  mobile_verified: boolean;
+  profile_image: string;
+  is_first_logged_in: string;
+  address: string;
+  address2: string;
+  city: string;
+  state_id: number;
+  country_id: number;
+  post_code: string;
+  /** The device the user's session is bound to; null when none is. */
+  bound_device: string | null;
+  /** Set by the admin switch to override the computed dashboard figure. */
+  correct_question_percentage: number | null;
+}
+
+export interface SavedAnswer {
+  question_id: number;
+  user_answer: string | number;
+  user_ideal_answer: string | number;
+}
+
+export interface AnswerRow {
+  /** `exam_result_master_details_id` */
+  id: number;
+  question_id: number;
+  user_answer: string | number;
+  user_ideal_answer: string | number;
+  status: AnswerStatus;
+}
+
+export type AttemptState = 'started' | 'incompleted' | 'completed';
+
+export interface Attempt {
+  id: number;
+  user_id: number;
+  exam_unique_id: string;
+  question_type_id: 1 | 2;
+  exam_type: ExamType;
+  question_sub_type_id: number | '';
+  question_ids: number[];
+  state: AttemptState;
+  start_date_time: string;
+  end_date_time: string;
+  exam_timer: string;
+  page_no: number;
+  saved: SavedAnswer[];
+  rows: AnswerRow[];
+  /** Review-centre test: offered by the review centre rather than started by the user. */
+  review: null | { title: string; available: boolean };
+  completed_at_ms: number;
+}
+
+export interface PendingOtp {
+  user_id: number;
+  mobile_no: string;
+  code: string;
+}
+
+export function stamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export function examTypeOf(typeId: number): ExamType {
+  return typeId === 2 ? 'MCQ' : 'NORMAL';
+}
+
+export function numeracyById(id: number): NumeracyQuestion | undefined {
+  return NUMERACY_BANK.find((q) => q.question_id === id);
+}
+
+export function clinicalById(id: number): ClinicalQuestion | undefined {
+  return CLINICAL_BANK.find((q) => q.question_id === id);
+}
+
+function isBlank(v: unknown): boolean {
+  return v === undefined || v === null || String(v).trim() === '';
+}
+
+/** Marks one answer. Numeracy compares numbers; clinical compares option ids as text. */
+export function mark(attempt: Attempt, questionId: number, answer: unknown): AnswerStatus {
+  if (attempt.exam_type === 'NORMAL') {
+    if (isBlank(answer)) return 'Skipp';
+    const q = numeracyById(questionId);
+    const given = Number(String(answer).trim());
+    if (!q || !Number.isFinite(given)) return 'Wrong';
+    return Math.abs(given - Number(q.correct_answer)) < 1e-6 ? 'Correct' : 'Wrong';
+  }
+  if (isBlank(answer) || String(answer).trim() === '0') return 'Skipp';
+  const q = clinicalById(questionId);
+  return q && String(q.correct_option_id) === String(answer).trim() ? 'Correct' : 'Wrong';
+}
+
+export class State {
+  users: User[] = [];
+  /** token → user id */
+  tokens = new Map<string, number>();
+  attempts: Attempt[] = [];
+  pendingOtps: PendingOtp[] = [];
+  /** user id → question ids used by tests since the bank was last reset */
+  used = new Map<number, Set<number>>();
+  private nextAttemptId = 1200;
+  private nextRowId = 54000;
+
+  constructor() {
+    this.seed();
+  }
+
+  issueToken(userId: number): string {
+    const token = `qv_${userId}_${randomBytes(24).toString('base64url')}`;
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userByToken(token: string): User | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.find((u) => u.user_id === id);
+  }
+
+  userByEmail(email: unknown): User | undefined {
+    if (typeof email !== 'string') return undefined;
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((u) => u.email.toLowerCase() === wanted);
+  }
+
+  usedSet(userId: number): Set<number> {
+    let set = this.used.get(userId);
+    if (!set) this.used.set(userId, (set = new Set()));
+    return set;
+  }
+
+  /** The question ids a new test of this type and topic may use, in bank order. */
+  unusedQuestions(user: User, typeId: number, subTypeId: number | ''): number[] {
+    const used = this.usedSet(user.user_id);
+    const pool =
+      typeId === 1
+        ? NUMERACY_BANK.map((q) => q.question_id)
+        : clinicalOfSubType(Number(subTypeId)).map((q) => q.question_id);
+    return pool.filter((id) => !used.has(id));
+  }
+
+  resetBank(user: User, typeId: number, subTypeId: number | ''): void {
+    const used = this.usedSet(user.user_id);
+    const pool = typeId === 1 ? NUMERACY_BANK : clinicalOfSubType(Number(subTypeId));
+    for (const q of pool) used.delete(q.question_id);
+  }
+
+  newAttempt(
+    user: User,
+    typeId: 1 | 2,
+    subTypeId: number | '',
+    questionIds: number[],
+    when = new Date(),
+    review: Attempt['review'] = null,
+  ): Attempt {
+    const id = this.nextAttemptId++;
+    const attempt: Attempt = {
+      id,
+      user_id: user.user_id,
+      exam_unique_id: `${review ? 'RV' : typeId === 1 ? 'NUM' : 'CLN'}-${user.user_id}-${id}`,
+      question_type_id: typeId,
+      exam_type: examTypeOf(typeId),
+      question_sub_type_id: typeId === 2 ? subTypeId : '',
+      question_ids: questionIds,
+      state: 'started',
+      start_date_time: stamp(when),
+      end_date_time: '',
+      exam_timer: '00:00:00',
+      page_no: review ? 1 : 0,
+      saved: [],
+      rows: [],
+      review,
+      completed_at_ms: 0,
+    };
+    this.attempts.push(attempt);
+    return attempt;
+  }
+
+  /** Scores a whole sheet and closes the attempt. Missing pages count as skipped. */
+  complete(attempt: Attempt, saved: SavedAnswer[], timer: string, when = new Date()): void {
+    attempt.saved = saved;
+    attempt.rows = attempt.question_ids.map((qid, i) => {
+      const entry = saved[i];
+      const answer = entry ? entry.user_answer : '';
+      return {
+        id: this.nextRowId++,
+        question_id: qid,
+        user_answer: answer,
+        user_ideal_answer: entry ? entry.user_ideal_answer : '',
+        status: mark(attempt, qid, answer),
+      };
+    });
+    attempt.state = 'completed';
+    attempt.exam_timer = timer;
+    attempt.page_no = attempt.question_ids.length;
+    attempt.end_date_time = stamp(when);
+    attempt.completed_at_ms = when.getTime();
+  }
+
+  subTypeName(attempt: Attempt): string {
+    if (attempt.question_type_id !== 2) return '';
+    return SUB_QUESTION_TYPES.find((s) => s.id === Number(attempt.question_sub_type_id))?.name ?? '';
+  }
+
+  private seed(): void {
+    const base = {
+      password: DEMO_PASSWORD,
+      mobile_verified: true,
+      profile_image: '',
+      is_first_logged_in: '1',
+      address2: '',
+      bound_device: null,
+      correct_question_percentage: null,
+    };
+    this.users = [
+      {
+        ...base,
+        user_id: 541,
+        user_unique_id: 'QV541DM',
+        first_name: 'Mira',
+        last_name: 'Castell',
+        email: 'demo@quorvel.test',
+        mobile_no: '07700900541',
+        address: '14 Larch Row',
+        address2: 'Flat 2',
+        city: 'Eastbury',
+        state_id: 12,
+        country_id: 1,
+        post_code: 'EB4 7QT',
+      },
+      {
+        ...base,
+        user_id: 542,
+        user_unique_id: 'QV542NW',
+        first_name: 'Tobin',
+        last_name: 'Arlow',
+        email: 'newcomer@quorvel.test',
+        mobile_no: '07700900542',
+        is_first_logged_in: '0',
+        address: '3 Fen Court',
+        city: 'Marlwick',
+        state_id: 4,
+        country_id: 1,
+        post_code: 'MW2 9LD',
+      },
+      {
+        ...base,
+        user_id: 543,
+        user_unique_id: 'QV543UV',
+        first_name: 'Priya',
+        last_name: 'Odell',
+        email: 'unverified@quorvel.test',
+        mobile_no: '07700900543',
+        mobile_verified: false,
+        address: '88 Quay Street',
+        city: 'Holmbridge',
+        state_id: 7,
+        country_id: 1,
+        post_code: 'HB1 3XA',
+      },
+      {
+        ...base,
+        user_id: 544,
+        user_unique_id: 'QV544EL',
+        first_name: 'Jonah',
+        last_name: 'Reyes',
+        email: 'elsewhere@quorvel.test',
+        mobile_no: '07700900544',
+        bound_device: ELSEWHERE_DEVICE,
+        address: '5 Orchard Way',
+        city: 'Stanmere',
+        state_id: 9,
+        country_id: 1,
+        post_code: 'ST6 1PB',
+      },
+    ];
+    this.seedHistory(this.users[0]);
+  }
+
+  /** A few weeks of finished and abandoned tests for the demo user. */
+  private seedHistory(user: User): void {
+    const now = Date.now();
+    const day = 86400000;
+    const numIds = NUMERACY_BANK.map((q) => q.question_id);
+    const clinIds = CLINICAL_BANK.map((q) => q.question_id);
+    const pick = (ids: number[], from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ids[(from + i) % ids.length]);
+    const answerFor = (typeId: 1 | 2, qid: number, quality: number, i: number): string | number => {
+      // quality: share of right answers; every seventh page is skipped
+      if (i % 7 === 6) return typeId === 1 ? '' : 0;
+      const right = (i * 37) % 100 < quality * 100;
+      if (typeId === 1) {
+        const q = numeracyById(qid)!;
+        return right ? q.correct_answer : String(Number(q.correct_answer) + 1);
+      }
+      const q = clinicalById(qid)!;
+      const wrong = q.options.find((o) => String(o.id) !== String(q.correct_option_id))!;
+      return String(right ? q.correct_option_id : wrong.id);
+    };
+    const finished = (typeId: 1 | 2, sub: number | '', daysAgo: number, n: number, quality: number, from: number) => {
+      const start = new Date(now - daysAgo * day - 3 * 3600000);
+      const ids = pick(typeId === 1 ? numIds : clinIds, from, n);
+      const a = this.newAttempt(user, typeId, sub, ids, start);
+      const saved = ids.map((qid, i) => ({
+        question_id: qid,
+        user_answer: answerFor(typeId, qid, quality, i),
+        user_ideal_answer: typeId === 1 ? (i % 2 ? `${i} × 2` : '') : 0,
+      }));
+      const minutes = 6 + n;
+      const end = new Date(start.getTime() + minutes * 60000 + 17000);
+      this.complete(a, saved, `00:${String(minutes).padStart(2, '0')}:17`, end);
+      return a;
+    };
+    const abandoned = (typeId: 1 | 2, sub: number | '', daysAgo: number, n: number, left: number, from: number) => {
+      const start = new Date(now - daysAgo * day - 2 * 3600000);
+      const ids = pick(typeId === 1 ? numIds : clinIds, from, n);
+      const a = this.newAttempt(user, typeId, sub, ids, start);
+      a.saved = ids.slice(0, left).map((qid, i) => ({
+        question_id: qid,
+        user_answer: answerFor(typeId, qid, 0.7, i),
+        // The server keeps "no working out" as 0 or "0" as well as "".
+        user_ideal_answer: typeId === 1 ? (['', 'half of 500', 0, '0'][i] ?? '') : i === 0 ? '' : 0,
+      }));
+      a.state = 'incompleted';
+      a.page_no = left;
+      a.exam_timer = '00:04:42';
+      return a;
+    };
+
+    // Twelve numeracy tests, so the completed list has a second page.
+    for (let i = 0; i < 12; i++) finished(1, '', 40 - i * 3, 10 + (i % 3) * 5, 0.4 + (i % 5) * 0.1, i * 3);
+    finished(2, 7, 20, 10, 0.6, 0);
+    finished(2, 3, 11, 12, 0.8, 4);
+    finished(2, 5, 2, 10, 0.5, 9);
+    abandoned(1, '', 5, 10, 4, 20);
+    abandoned(2, 7, 3, 15, 6, 12);
+    abandoned(1, '', 1, 20, 1, 30);
+
+    // Review centre: two offered numeracy tests (one not open yet), one clinical, one already taken.
+    const r1 = this.newAttempt(user, 1, '', pick(numIds, 10, 10), new Date(now - 2 * day), {
+      title: 'Weekly review: dilutions and rates',
+      available: true,
+    });
+    r1.state = 'incompleted';
+    const r2 = this.newAttempt(user, 1, '', pick(numIds, 25, 10), new Date(now + 3 * day), {
+      title: 'Weekly review: weight-based doses',
+      available: false,
+    });
+    r2.state = 'incompleted';
+    const r3 = this.newAttempt(user, 2, 7, pick(clinIds, 15, 10), new Date(now - day), {
+      title: 'Topic review: infections',
+      available: true,
+    });
+    r3.state = 'incompleted';
+    const r4 = this.newAttempt(user, 1, '', pick(numIds, 0, 10), new Date(now - 9 * day), {
+      title: 'Weekly review: conversions',
+      available: true,
+    });
+    const saved = r4.question_ids.map((qid, i) => ({
+      question_id: qid,
+      user_answer: answerFor(1, qid, 0.7, i),
+      user_ideal_answer: '',
+    }));
+    this.complete(r4, saved, '00:14:05', new Date(now - 9 * day + 14 * 60000));
+  }
+}

@@ -1,0 +1,40 @@
+/** What the progress card shows for one reply. */
+export interface Progress {
+  /** The whole-number percentage in the circle; null when the server's value is not a number. */
+  readonly n: number | null;
+  /** "p" followed by N, or "" when N is unknown. */
+  readonly cssClass: string;
+  readonly over50: boolean;
+  /** How far the ring is filled, clockwise from the top, in whole degrees (0 to 360). */
+  readonly degrees: number;
+  readonly advice: string;
+}
+
+/** The server's percentage as a number: a number or a numeric text; anything else is no number. */
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+export function adviceFor(n: number): string {
+  if (n < 25) return 'Keep improving your current score';
+  if (n < 50) return 'Getting there keep going';
+  if (n < 75) return 'Well done nearly ecam ready';
+  return 'Excellent you are exam ready';
+}
+
+/**
+ * The progress card for `correct_question_percentage`: rounded down to a whole
+ * number and held to 0..100; a value that is not a number gives an empty ring
+ * and no advice.
+ */
+export function progressOf(value: unknown): Progress {
+  const raw = numberOf(value);
+  if (raw === null) return { n: null, cssClass: '', over50: false, degrees: 0, advice: '' };
+  const n = Math.min(100, Math.max(0, Math.floor(raw)));
+  return { n, cssClass: `p${n}`, over50: n > 50, degrees: Math.round(n * 3.6), advice: adviceFor(n) };
+}

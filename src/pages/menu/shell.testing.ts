@@ -1,0 +1,192 @@
+import { Component, ElementRef, Type, inject, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonApp } from '@ionic-deep/directives/ion-app';
+import { IonNav } from '@ionic-deep/navigation/nav';
+import { MenuController } from '@ionic-deep/providers/menu-controller';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
+import { vi } from 'vitest';
+import { LoadingComponent } from '../../components/loading/loading.component';
+import { ToastComponent } from '../../components/toast/toast.component';
+import { DeviceServices } from '../../glue/device';
+import { Navigation, NavParams, injectNavParams } from '../../glue/nav';
+import { PageLoader, ROUTE_TABLE, route } from '../../glue/page-registry';
+import { Push } from '../../glue/push';
+import { KeyValueStorage } from '../../glue/storage';
+import { AutheticationProvider } from '../../providers/authetication/authetication';
+import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
+import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
+import { ApiResponse } from '../../providers/http/api-response';
+
+/** Lets pending promise continuations, timers and Ionic's own work (transitions) run. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    TestBed.tick();
+  }
+  // Wait for every stack's queued operations, and for the screens they made to render.
+  const navigation = TestBed.inject(Navigation);
+  for (let i = 0; i < 3; i++) {
+    const navs = [...document.querySelectorAll('ion-nav')] as HTMLIonNavElement[];
+    await Promise.all(navs.map((el) => navigation.stackFor(el).settled()));
+    await new Promise<void>((resolve) => setTimeout(resolve, 5));
+    TestBed.tick();
+  }
+}
+
+/** Polls until the check holds (or fails after a while). */
+export async function until(check: () => boolean | Promise<boolean>, timeout = 2000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise<void>((resolve) => setTimeout(resolve, 10));
+    TestBed.tick();
+  }
+}
+
+export function reply(status: string, data: unknown = {}, msg = ''): ApiResponse {
+  return { status, msg, data };
+}
+
+/** A promise settled by the test, for replies that arrive when the test says. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** What the stand-in screens saw: one record per created screen. */
+export interface Created {
+  name: string;
+  params: NavParams;
+  entered: number;
+}
+export const created: Created[] = [];
+
+function stubPage(name: string): Type<unknown> {
+  @Component({ selector: 'stub-page', template: `<div class="stub">{{ record.name }}</div>` })
+  class Stub {
+    readonly record: Created = { name, params: injectNavParams(), entered: 0 };
+    constructor() {
+      created.push(this.record);
+    }
+    ionViewWillEnter(): void {
+      this.record.entered++;
+    }
+  }
+  return Stub;
+}
+
+/** Every page name the shell opens; these stand in for screens built elsewhere. */
+const STAND_INS = [
+  'LoginPage',
+  'QuestionsPage',
+  'LecturePage',
+  'NotificationPage',
+  'AnalysisPage',
+  'ReviewcenterPage',
+  'QueryaskedPage',
+  'QueryforlecturePage',
+  'EditProfilePage',
+  'ChangePasswordPage',
+  'CompletedtestPage',
+  'NewsFeedsPage',
+  'ReviewcompletedtestPage',
+  'IncompletedtestPage',
+];
+
+export interface ShellOptions {
+  /** Names left out of the build: opening them does nothing. */
+  unbuilt?: string[];
+  width?: number;
+  offline?: boolean;
+}
+
+export function fakeAuth() {
+  return {
+    getUserProfile: vi.fn(() => Promise.resolve(reply('success', null))),
+    authLogoutcheck: vi.fn((_id: string) => Promise.resolve(reply('success'))),
+    dologout: vi.fn(() => Promise.resolve()),
+  };
+}
+
+export function fakeCommon() {
+  return { Dashboard_Details: vi.fn(() => Promise.resolve(reply('success', { correct_question_percentage: 0 }))) };
+}
+
+@Component({
+  selector: 'test-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #root [swipeGesture]="false"></ion-nav></ion-app>`,
+})
+class TestRoot {
+  readonly nav = viewChild.required('root', { read: ElementRef<HTMLIonNavElement> });
+  readonly navigation = inject(Navigation);
+}
+
+/** A test bed with the real shell screens and stand-ins for the rest. */
+export function setUpShell(options: ShellOptions = {}) {
+  created.length = 0;
+  localStorage.clear();
+  const auth = fakeAuth();
+  const common = fakeCommon();
+  const toast = { presentToast: vi.fn() };
+  const loading = { presentLoading: vi.fn(() => Promise.resolve()), dismiss: vi.fn() };
+  const push = { setUserTag: vi.fn(), setDelivery: vi.fn() };
+  const device = {
+    isNative: false,
+    deviceId: vi.fn(() => Promise.resolve('device-1')),
+    ready: () => Promise.resolve(),
+    is: () => false,
+    screenWidth: vi.fn(() => options.width ?? 420),
+    exitApp: vi.fn(() => Promise.resolve()),
+    openBrowser: vi.fn(),
+  };
+  const connectivity = { isOffline: vi.fn(() => options.offline ?? false) };
+  const unbuilt = new Set(options.unbuilt ?? []);
+  const loaders: Record<string, PageLoader> = {
+    MenuPage: () => import('./menu.page').then((m) => m.MenuPage),
+    TabsPage: () => import('../tabs/tabs.page').then((m) => m.TabsPage),
+    DashboardPage: () => import('../dashboard/dashboard.page').then((m) => m.DashboardPage),
+  };
+  for (const name of STAND_INS) {
+    const type = stubPage(name);
+    loaders[name] = () => Promise.resolve(type);
+  }
+  const routes = Object.entries(loaders).map(([name, load]) => route(name, unbuilt.has(name) ? undefined : load));
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false }),
+      { provide: ROUTE_TABLE, useValue: routes },
+      { provide: AutheticationProvider, useValue: auth },
+      { provide: CommonUtilityServicesProvider, useValue: common },
+      { provide: ToastComponent, useValue: toast },
+      { provide: LoadingComponent, useValue: loading },
+      { provide: Push, useValue: push },
+      { provide: DeviceServices, useValue: device },
+      { provide: ConnectivityProvider, useValue: connectivity },
+    ],
+  });
+  const fixture = TestBed.createComponent(TestRoot);
+  fixture.autoDetectChanges();
+  const el = fixture.componentInstance.nav().nativeElement;
+  const navigation = TestBed.inject(Navigation);
+  navigation.attachRoot(el);
+  const storage = TestBed.inject(KeyValueStorage);
+  const menus = TestBed.inject(MenuController);
+
+  async function open(params?: Record<string, unknown>) {
+    await navigation.root!.setRoot('MenuPage', params);
+    await settle();
+  }
+
+  return { fixture, navigation, storage, menus, auth, common, toast, loading, push, device, connectivity, open, el };
+}
+
+export function names(): string[] {
+  return created.map((c) => c.name);
+}
