@@ -1,24 +1,22 @@
 import { Directive, InjectionToken, OnDestroy, OnInit, computed, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import {
-  AlertController,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonRadio,
-  IonRadioGroup,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular';
+import { IonIcon } from '@ionic-deep/directives/icon';
+import { IonInput } from '@ionic-deep/directives/input';
+import { IonBadge } from '@ionic-deep/directives/ion-badge';
+import { IonButton } from '@ionic-deep/directives/ion-button';
+import { IonButtons } from '@ionic-deep/directives/ion-buttons';
+import { IonCard } from '@ionic-deep/directives/ion-card';
+import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonHeader } from '@ionic-deep/directives/ion-header';
+import { IonItem } from '@ionic-deep/directives/ion-item';
+import { IonRadio } from '@ionic-deep/directives/ion-radio';
+import { IonTitle } from '@ionic-deep/directives/ion-title';
+import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
+import { IonRadioGroup } from '@ionic-deep/directives/radio-group';
+import { IonTextarea } from '@ionic-deep/directives/textarea';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { arrowBackSharp } from 'ionicons/icons';
 import { ConfirmHandle, ExamSession, SessionKind, SessionPorts } from './session';
 import { readLaunchParams } from './launch-params';

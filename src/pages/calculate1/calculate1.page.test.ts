@@ -1,6 +1,9 @@
 import { Component, ElementRef, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonApp, IonNav, MenuController, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic-deep/directives/ion-app';
+import { IonNav } from '@ionic-deep/navigation/nav';
+import { MenuController } from '@ionic-deep/providers/menu-controller';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { BackButton } from '../../glue/back-button';
 import { DeviceServices } from '../../glue/device';
 import { Events } from '../../glue/events';
