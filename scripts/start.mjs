@@ -3,7 +3,10 @@ import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8100';
 if (process.env.SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  const build = spawnSync('npx', ['ng', 'build'], {
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const server = spawn(process.execPath, ['server/main.ts', '--port', port, '--static', 'dist/app/browser'], {

@@ -15,7 +15,10 @@ const plain = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
 
 function run(step) {
   return new Promise((resolve) => {
-    const child = spawn(step.cmd, step.args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+    const child = spawn(step.cmd, step.args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    });
     let out = '';
     child.stdout.on('data', (d) => {
       out += d;
