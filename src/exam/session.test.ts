@@ -335,6 +335,7 @@ describe('ExamSession: ending a test', () => {
     h.storage.set('is_exam_started', 'true');
     h.session.end();
     expect(h.storage.get('is_exam_started')).toBe('false');
+    expect(h.events).toEqual([['examstarted', false]]);
   });
 });
 
