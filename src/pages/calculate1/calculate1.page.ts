@@ -1,14 +1,13 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic-deep/directives/ion-content';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
+import { SESSION_IMPORTS, SESSION_KIND, SessionScreen } from '../../exam/session-screen';
+import { NUMERACY_SESSION } from '../../exam/session';
 
+/** The numeracy session screen: a typed answer with its unit and room for working out. */
 @Component({
   selector: 'page-calculate1',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>Calculate1Page</ion-title></ion-toolbar></ion-header
-    ><ion-content></ion-content>`,
+  imports: SESSION_IMPORTS,
+  templateUrl: '../../exam/session-screen.html',
+  styleUrl: '../../exam/session-screen.scss',
+  providers: [{ provide: SESSION_KIND, useValue: NUMERACY_SESSION }],
 })
-export class Calculate1Page {}
+export class Calculate1Page extends SessionScreen {}

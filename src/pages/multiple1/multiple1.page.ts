@@ -1,14 +1,13 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic-deep/directives/ion-content';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
+import { SESSION_IMPORTS, SESSION_KIND, SessionScreen } from '../../exam/session-screen';
+import { CLINICAL_SESSION } from '../../exam/session';
 
+/** The clinical session screen: one option out of several. */
 @Component({
   selector: 'page-multiple1',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>Multiple1Page</ion-title></ion-toolbar></ion-header
-    ><ion-content></ion-content>`,
+  imports: SESSION_IMPORTS,
+  templateUrl: '../../exam/session-screen.html',
+  styleUrl: '../../exam/session-screen.scss',
+  providers: [{ provide: SESSION_KIND, useValue: CLINICAL_SESSION }],
 })
-export class Multiple1Page {}
+export class Multiple1Page extends SessionScreen {}

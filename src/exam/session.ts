@@ -1,0 +1,507 @@
+import { signal } from '@angular/core';
+import {
+  AnswerRules,
+  AnswerSheet,
+  AnswerValue,
+  CLINICAL_ANSWERS,
+  Departure,
+  FieldValues,
+  NUMERACY_ANSWERS,
+  buildStoreForm,
+} from './answer-sheet';
+import { ExamClock, TimeSource, wallTime } from './exam-clock';
+import { ExamLaunch, ExamStatus, continueStartPage } from './launch-params';
+
+/** One answer option of a clinical question. */
+export interface AnswerOption {
+  id: unknown;
+  answer: unknown;
+}
+
+/** The one question of a page reply. */
+export interface ExamQuestion {
+  question_id: unknown;
+  question: unknown;
+  options?: AnswerOption[];
+  answer_unit?: unknown;
+}
+
+/** What differs between the numeracy and the clinical session screen. */
+export interface SessionKind {
+  readonly part: 'part1' | 'part2';
+  readonly heading: string;
+  readonly line: string;
+  /** A number field with its unit and a working-out area, or one radio group of the options. */
+  readonly input: 'number' | 'options';
+  /** Whether the answer inputs show before the first question has arrived. */
+  readonly inputsBeforeQuestion: boolean;
+  /** Initial answer, unanswered test, Skip values and what an entered page shows. */
+  readonly answers: AnswerRules;
+}
+
+export const NUMERACY_SESSION: SessionKind = {
+  part: 'part1',
+  heading: 'Numeracy Questions',
+  line: 'Calculation Questions',
+  input: 'number',
+  inputsBeforeQuestion: true,
+  answers: NUMERACY_ANSWERS,
+};
+
+export const CLINICAL_SESSION: SessionKind = {
+  part: 'part2',
+  heading: 'Clinical Questions',
+  line: 'Extended Matching Questions',
+  input: 'options',
+  inputsBeforeQuestion: false,
+  answers: CLINICAL_ANSWERS,
+};
+
+/** The reply envelope as the session reads it. */
+export interface Reply {
+  status?: unknown;
+  msg?: unknown;
+  data?: unknown;
+}
+
+/** An open submit confirmation. */
+export interface ConfirmHandle {
+  dismiss(): Promise<unknown>;
+  /** Settles when the confirmation has closed, whichever way. */
+  readonly closed: Promise<unknown>;
+}
+
+/** Everything the session needs from the app: server, helpers, storage, events and navigation. */
+export interface SessionPorts {
+  loadPage(
+    body: { exam_result_master_id: unknown; exam_type: unknown; exam_status?: string },
+    page: number | string,
+  ): Promise<Reply>;
+  store(form: FormData): Promise<Reply>;
+  restart(body: { exam_result_master_id: unknown }): Promise<Reply>;
+  isOffline(): boolean;
+  toast(message: string, duration: number, position: 'top' | 'bottom', cssClass: string): void;
+  showLoading(text: string): void;
+  hideLoading(): void;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  publish(topic: string, ...args: unknown[]): void;
+  /** Opens the submit confirmation; `onSubmit` runs when "Submit" is tapped. */
+  confirm(onSubmit: () => void): Promise<ConfirmHandle>;
+  /** After a finished test: the summary becomes the root of the session's stack. */
+  toSummary(params: { part: string; exam_result_master_id: unknown }): Promise<unknown>;
+  /** After an abandoned test: the session's stack goes back to its first screen. */
+  toRoot(): Promise<unknown>;
+  /** Leaves a session that shows no page, without a store. */
+  leave(): Promise<unknown>;
+  openBrowser(url: string): void;
+  time?: TimeSource;
+}
+
+export const OFFLINE_MESSAGE = 'Please check your internet connection. ';
+export const FAILURE_MESSAGE = 'Something went wrong please try again.';
+export const NO_ANSWER_MESSAGE = 'you have not given an answer to this question.';
+export const LOADING_TEXT = 'Loading please wait...';
+export const STORING_TEXT = 'Submiting Exam please wait...';
+
+type Busy = 'load' | 'store' | 'restart' | null;
+
+/** A page number from a reply or a launch value, compared as a number; null when it is none. */
+export function pageNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN;
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
+/**
+ * The first http(s) address of a question's markup, cut at a blank, a quote
+ * or an angle bracket; only a well-formed http or https address counts.
+ */
+export function firstLink(markup: unknown): string | null {
+  if (typeof markup !== 'string') return null;
+  const m = /(?<![A-Za-z0-9])https?:\/\/[^\s"'<>]+/i.exec(markup);
+  if (!m) return null;
+  try {
+    const url = new URL(m[0].replace(/&amp;/gi, '&'));
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function isSuccess(reply: Reply | null | undefined): boolean {
+  return !!reply && typeof reply === 'object' && reply.status === 'success';
+}
+
+function field(data: unknown, key: string): unknown {
+  return data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * One running test on a session screen: the pages and moves, the answer
+ * sheet, the clock, the submit confirmation and the store, the restart and
+ * the resume. Both session screens run it, told apart by their `SessionKind`.
+ *
+ * One request is in flight at a time. A back press or `endexam` that comes
+ * while a page load, a restart or a store is in flight is remembered and
+ * acted on when that request has settled (unless the store ended the test).
+ */
+export class ExamSession {
+  readonly question = signal<ExamQuestion | null>(null);
+  readonly currentPage = signal(0);
+  readonly lastPage = signal(0);
+  readonly answer = signal<AnswerValue>('');
+  readonly roughwork = signal<AnswerValue>('');
+  readonly clockText = signal('00:00:00');
+  /** Whether the clock display is hidden. */
+  readonly timerToggle = signal(false);
+  readonly userCode = signal('');
+  readonly confirmOpen = signal(false);
+  readonly busy = signal<Busy>(null);
+  /** No page is shown and nothing is in flight: the screen offers to try again. */
+  readonly canRetry = signal(false);
+
+  readonly sheet: AnswerSheet;
+  readonly clock: ExamClock;
+  examId: unknown;
+  examType: unknown;
+
+  private link: string | null = null;
+  private ios = false;
+  private retry: (() => void) | null = null;
+  private pending: { status: ExamStatus; leaveIfNoPage: boolean } | null = null;
+  private confirmHandle: ConfirmHandle | null = null;
+  private confirmSeq = 0;
+  private stored = false;
+  private leaving = false;
+  private ended = false;
+
+  constructor(
+    readonly kind: SessionKind,
+    readonly launch: ExamLaunch,
+    private readonly ports: SessionPorts,
+  ) {
+    this.examId = launch.exam_result_master_id;
+    this.examType = launch.exam_type;
+    this.sheet = new AnswerSheet(kind.answers, launch.mode === 'continue' ? launch.sheet : undefined);
+    this.setFields(kind.answers.initial);
+    this.clock = new ExamClock((t) => this.clockText.set(t), ports.time ?? wallTime);
+  }
+
+  /** Starts in the mode the launch values give. */
+  begin(): void {
+    if (this.launch.mode === 'restart') {
+      void this.restartExam();
+    } else if (this.launch.mode === 'continue') {
+      const start = continueStartPage(this.sheet.length, this.launch.page);
+      this.setFields(this.sheet.enter(start));
+      this.clock.start(this.launch.exam_timer);
+      void this.loadExam(start, 'incompleted', true);
+    } else {
+      this.clock.start(0);
+      void this.loadExam('1', undefined, false);
+    }
+  }
+
+  get hasPage(): boolean {
+    return this.question() !== null;
+  }
+
+  get isFirstPage(): boolean {
+    return this.currentPage() === 1;
+  }
+
+  get isLastPage(): boolean {
+    return this.currentPage() >= this.lastPage();
+  }
+
+  /** Notes, on each entry, whether the platform is iOS. */
+  noteEntry(isIos: boolean): void {
+    this.ios = isIos;
+  }
+
+  setAnswer(value: AnswerValue | null | undefined): void {
+    this.answer.set(value ?? this.kind.answers.initial.answer);
+  }
+
+  setRoughwork(value: AnswerValue | null | undefined): void {
+    this.roughwork.set(value ?? '');
+  }
+
+  toggleTimer(): void {
+    this.timerToggle.update((hidden) => !hidden);
+  }
+
+  private setFields(values: FieldValues): void {
+    this.answer.set(values.answer);
+    this.roughwork.set(values.ideal);
+  }
+
+  private fields(): FieldValues {
+    return { answer: this.answer(), ideal: this.roughwork() };
+  }
+
+  private toast(message: string, duration: number, position: 'top' | 'bottom', cssClass: string): void {
+    this.ports.toast(message, duration, position, cssClass);
+  }
+
+  private offline(): boolean {
+    if (!this.ports.isOffline()) return false;
+    this.toast(OFFLINE_MESSAGE, 3000, 'top', 'Fail');
+    return true;
+  }
+
+  /**
+   * Asks for one question page. The fields take the page's entry only when
+   * its reply has arrived (`fill`), so a load that is not sent, refused or
+   * failed leaves the shown page with its own values.
+   */
+  async loadExam(page: number | string, status?: 'incompleted', fill = true): Promise<void> {
+    if (this.ended || this.busy()) return;
+    const again = () => void this.loadExam(page, status, fill);
+    if (this.offline()) {
+      this.settle(again);
+      return;
+    }
+    this.busy.set('load');
+    this.canRetry.set(false);
+    this.ports.showLoading(LOADING_TEXT);
+    const body: { exam_result_master_id: unknown; exam_type: unknown; exam_status?: string } = {
+      exam_result_master_id: this.examId,
+      exam_type: this.examType,
+    };
+    if (status) body.exam_status = status;
+    let reply: Reply | null = null;
+    try {
+      reply = await this.ports.loadPage(body, page);
+    } catch {
+      this.ports.hideLoading();
+      if (!this.ended) this.toast(FAILURE_MESSAGE, 5000, 'bottom', 'fail');
+      this.settle(again);
+      return;
+    }
+    this.ports.hideLoading();
+    if (!this.ended && isSuccess(reply)) this.show(reply!.data, page, fill);
+    this.settle(again);
+  }
+
+  private show(data: unknown, asked: number | string, fill: boolean): void {
+    const items = field(data, 'data');
+    const item = Array.isArray(items) ? items[0] : undefined;
+    if (!item || typeof item !== 'object') return;
+    const shown = pageNumber(field(data, 'current_page')) ?? pageNumber(asked) ?? 1;
+    this.question.set(item as ExamQuestion);
+    this.currentPage.set(shown);
+    this.lastPage.set(pageNumber(field(data, 'last_page')) ?? shown);
+    this.link = firstLink((item as ExamQuestion).question);
+    this.userCode.set(this.ports.getItem('user_unique_id') ?? '');
+    if (fill) this.setFields(this.sheet.enter(shown));
+  }
+
+  /** A request has settled: offer a retry when no page is shown, then act on a remembered back press. */
+  private settle(again: () => void): void {
+    this.busy.set(null);
+    if (this.ended) return;
+    const noPage = !this.hasPage;
+    this.retry = noPage ? again : null;
+    this.canRetry.set(noPage);
+    const pending = this.pending;
+    this.pending = null;
+    if (pending && !this.stored) this.request(pending.status, pending.leaveIfNoPage);
+  }
+
+  /** Tries again what left the screen without a page: the restart or the first page. */
+  retryLoad(): void {
+    if (this.busy() || this.hasPage) return;
+    this.retry?.();
+  }
+
+  private move(page: number, how: Departure, to: number): void {
+    const question = this.question();
+    if (this.ended || this.busy() || !question || page !== this.currentPage()) return;
+    this.sheet.leave(page, how, question.question_id, this.fields());
+    if (how === 'next' && this.kind.answers.isUnanswered(this.answer())) {
+      this.toast(NO_ANSWER_MESSAGE, 2000, 'bottom', 'fail');
+    }
+    void this.loadExam(to, undefined, true);
+  }
+
+  nextQuestion(page: number): void {
+    this.move(page, 'next', page + 1);
+  }
+
+  skipQuestion(page: number): void {
+    this.move(page, 'skip', page + 1);
+  }
+
+  previousQuestion(page: number): void {
+    if (page <= 1) return;
+    this.move(page, 'previous', page - 1);
+  }
+
+  /** The header's back arrow and the hardware back key. */
+  back(): void {
+    this.request('incompleted', true);
+  }
+
+  /** The user agreed to submit the running test to open a push notice. */
+  onEndExam(): void {
+    this.request('incompleted', false);
+  }
+
+  private request(status: ExamStatus, leaveIfNoPage: boolean): void {
+    if (this.ended || this.stored) return;
+    if (this.busy()) {
+      this.pending = { status, leaveIfNoPage };
+      return;
+    }
+    if (!this.hasPage) {
+      if (leaveIfNoPage && !this.leaving) {
+        this.leaving = true;
+        void this.ports.leave().then(
+          (left) => (this.leaving = left !== false),
+          () => (this.leaving = false),
+        );
+      }
+      return;
+    }
+    void this.onBackBtnClick(status);
+  }
+
+  /** Opens the submit confirmation (at most one at a time). */
+  async onBackBtnClick(status: ExamStatus): Promise<void> {
+    if (this.ended || this.stored || !this.hasPage) return;
+    if (this.busy()) {
+      this.pending = { status, leaveIfNoPage: false };
+      return;
+    }
+    if (this.offline()) return;
+    const seq = ++this.confirmSeq;
+    await this.closeConfirm();
+    if (seq !== this.confirmSeq || this.ended) return;
+    const handle = await this.ports.confirm(() => this.onSubmit(status));
+    if (seq !== this.confirmSeq || this.ended) {
+      void handle.dismiss().catch(() => undefined);
+      return;
+    }
+    this.confirmHandle = handle;
+    this.confirmOpen.set(true);
+    void handle.closed.then(() => {
+      if (this.confirmHandle !== handle) return;
+      this.confirmHandle = null;
+      this.confirmOpen.set(false);
+    });
+  }
+
+  private async closeConfirm(): Promise<void> {
+    const open = this.confirmHandle;
+    this.confirmHandle = null;
+    this.confirmOpen.set(false);
+    if (open) await open.dismiss().catch(() => undefined);
+  }
+
+  /**
+   * "Submit": the running-test flag goes down at once; when the store does
+   * not succeed the test is still running, so the flag goes up again.
+   */
+  private onSubmit(status: ExamStatus): void {
+    if (this.ended || this.busy()) return;
+    this.confirmHandle = null;
+    this.confirmOpen.set(false);
+    this.ports.publish('examstarted', false);
+    void this.submitQuestion(this.currentPage(), status).then((ok) => {
+      if (!ok && !this.ended) this.ports.publish('examstarted', true);
+    });
+  }
+
+  /** Writes the shown page's entry and stores the whole sheet; true when the server took it. */
+  async submitQuestion(page: number, status: ExamStatus): Promise<boolean> {
+    const question = this.question();
+    if (this.ended || this.stored || this.busy() || !question) return false;
+    if (this.offline()) return false;
+    this.sheet.leave(page, 'store', question.question_id, this.fields());
+    const form = buildStoreForm(this.sheet.lists(), {
+      exam_type: this.examType,
+      exam_result_master_id: this.examId,
+      exam_status: status,
+      exam_timer: this.clock.text(),
+    });
+    this.busy.set('store');
+    this.ports.showLoading(STORING_TEXT);
+    let reply: Reply | null = null;
+    try {
+      reply = await this.ports.store(form);
+    } catch {
+      this.ports.hideLoading();
+      if (!this.ended) this.toast(FAILURE_MESSAGE, 5000, 'bottom', 'fail');
+      this.settle(this.retry ?? (() => undefined));
+      return false;
+    }
+    this.ports.hideLoading();
+    if (isSuccess(reply)) {
+      this.stored = true;
+      this.pending = null;
+      this.ports.setItem('is_exam_started', 'false');
+      if (status === 'completed') {
+        void this.ports.toSummary({ part: this.launch.part, exam_result_master_id: this.examId });
+      } else {
+        void this.ports.toRoot();
+      }
+      this.busy.set(null);
+      return true;
+    }
+    if (!this.ended) this.toast(String(reply?.msg ?? ''), 5000, 'bottom', 'fail');
+    this.settle(this.retry ?? (() => undefined));
+    return false;
+  }
+
+  /** Asks the server for a fresh attempt of the launch test; page 1 follows when it is granted. */
+  async restartExam(): Promise<void> {
+    if (this.ended || this.busy()) return;
+    const again = () => void this.restartExam();
+    if (this.offline()) {
+      this.settle(again);
+      return;
+    }
+    this.busy.set('restart');
+    this.canRetry.set(false);
+    let reply: Reply | null = null;
+    try {
+      reply = await this.ports.restart({ exam_result_master_id: this.launch.exam_result_master_id });
+    } catch {
+      if (!this.ended) this.toast(FAILURE_MESSAGE, 5000, 'bottom', 'fail');
+      this.settle(again);
+      return;
+    }
+    if (this.ended || !isSuccess(reply)) {
+      this.settle(again);
+      return;
+    }
+    this.ports.setItem('is_exam_started', 'true');
+    const data = reply!.data;
+    this.examId = field(data, 'exam_result_master_id') ?? this.examId;
+    this.examType = field(data, 'exam_type') ?? this.examType;
+    this.setFields(this.kind.answers.initial);
+    this.clock.start(0);
+    this.busy.set(null);
+    void this.loadExam('1', undefined, false);
+  }
+
+  /** A tap on the question card: on iOS, opens the question's first link in the system browser. */
+  openurl(): void {
+    if (this.ios && this.link) this.ports.openBrowser(this.link);
+  }
+
+  /**
+   * The screen has left its stack. Without a successful store the test no
+   * longer runs, so the running-test marks go down.
+   */
+  end(): void {
+    this.ended = true;
+    this.clock.stop();
+    void this.closeConfirm();
+    if (!this.stored) {
+      this.ports.setItem('is_exam_started', 'false');
+      this.ports.publish('examstarted', false);
+    }
+  }
+}
