@@ -10,7 +10,6 @@ const steps = [
   { name: 'e2e', cmd: 'npm', args: ['run', '--silent', 'test:e2e'], count: 'node' },
 ];
 
-// eslint-disable-next-line no-control-regex
 const plain = (s) => s.replace(/\x1b\[[0-9;]*m/g, '');
 
 function run(step) {
