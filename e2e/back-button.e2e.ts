@@ -183,4 +183,46 @@ describe('hardware back key', () => {
       assert.equal(await app.page.locator('page-questions').count(), 0);
     });
   });
+
+  describe('on a session screen', () => {
+    async function startTest(): Promise<void> {
+      await shell();
+      await app.page.locator('ion-tab-button', { hasText: 'Questions' }).click();
+      const q = (sel: string) => app.page.locator(`page-questions ${sel}`);
+      await q('.start-button').waitFor({ state: 'visible' });
+      await app.page.waitForTimeout(300);
+      await q('ion-input input').pressSequentially('10');
+      await q('.start-button').click();
+      await app.page.locator('page-calculate1 .skip').waitFor({ state: 'visible', timeout: 15000 });
+      await app.page.locator('ion-loading').first().waitFor({ state: 'hidden', timeout: 5000 });
+      await settle();
+    }
+
+    it('opens its own submit question instead of popping; a second press keeps a single one', async () => {
+      await startTest();
+      assert.equal((await app.storage())['is_exam_started'], 'true');
+      await press();
+      await app.waitForAlert('Are you happy with your answers ?');
+      await press();
+      assert.equal(await shown('ion-alert').count(), 1);
+      await app.clickAlertButton('Cancel');
+      await settle();
+      assert.equal(await shown('ion-alert').count(), 0);
+      assert.deepEqual(await app.visiblePages(), ['page-calculate1']);
+      assert.equal(await app.admin.requests('api/exams/store_exam_questions').then((r) => r.length), 0);
+    });
+
+    it('after the test is stored the Questions screen action is the newest again', async () => {
+      await startTest();
+      await press();
+      await app.waitForAlert('Are you happy with your answers ?');
+      await app.clickAlertButton('Submit');
+      await app.page.locator('page-questions .start-button').waitFor({ state: 'visible', timeout: 10000 });
+      await app.page.locator('ion-loading').first().waitFor({ state: 'hidden', timeout: 5000 });
+      await settle();
+      assert.equal((await app.storage())['is_exam_started'], 'false');
+      await press();
+      await app.waitForAlert(SCREEN_EXIT);
+    });
+  });
 });

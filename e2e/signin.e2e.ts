@@ -430,8 +430,8 @@ describe('sign-in road', () => {
 
   for (const mode of ['http500', 'nonjson', 'nonobject', 'http401', 'drop'] as const) {
     it(`a login answered with the fault "${mode}" shows the failure message`, async () => {
-      // the browser itself may retry a dropped connection once
-      await app.admin.fault({ path: 'api/login_process', mode, times: mode === 'drop' ? 3 : 1 });
+      // the browser itself retries a dropped connection, so every try is dropped
+      await app.admin.fault({ path: 'api/login_process', mode, times: mode === 'drop' ? undefined : 1 });
       await type(USERS.demo.email, USERS.demo.password);
       await loginButton().click();
       await toastShows(FAILED);
@@ -449,7 +449,7 @@ describe('sign-in road', () => {
 
   for (const mode of ['http500', 'nonjson', 'drop'] as const) {
     it(`a device check answered with "${mode}" shows the failure message and keeps the sign-in screen`, async () => {
-      await app.admin.fault({ path: 'api/check_login_user_device', mode, times: mode === 'drop' ? 3 : 1 });
+      await app.admin.fault({ path: 'api/check_login_user_device', mode, times: mode === 'drop' ? undefined : 1 });
       await type(USERS.demo.email, USERS.demo.password);
       await loginButton().click();
       await toastShows(FAILED);
