@@ -70,6 +70,7 @@ function setup(opts: { loggedIn?: string | null; native?: boolean } = {}) {
     styleStatusBar: vi.fn(async () => undefined),
     hideSplash: vi.fn(async () => undefined),
     exitApp: vi.fn(async () => undefined),
+    takeBackButton: vi.fn(async () => undefined),
   };
   const ctrl = (key: string) => ({ getTop: async () => tops[key] ?? undefined });
   TestBed.configureTestingModule({

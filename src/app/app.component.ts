@@ -121,6 +121,7 @@ export class MyApp implements AfterViewInit {
 
   hardwareBackButton(): void {
     this.back.setAppAction(() => this.onBackBtnClick());
+    void this.device.takeBackButton();
   }
 
   /** The app's own back action: the first test that applies ends the press. */

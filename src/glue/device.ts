@@ -60,6 +60,21 @@ export class DeviceServices {
     }
   }
 
+  /**
+   * Takes the device's back key from the native shell: with a listener of ours the
+   * shell no longer closes the app by itself and hands each press to the web view
+   * as the document's "backbutton" event, which the back-key registry answers.
+   */
+  async takeBackButton(): Promise<void> {
+    if (!this.isNative) return;
+    try {
+      const { App } = await import('@capacitor/app');
+      await App.addListener('backButton', () => undefined);
+    } catch {
+      // no back key to take
+    }
+  }
+
   /** Leaves the app on a device; a browser tab cannot be closed by the app, so nothing happens there. */
   async exitApp(): Promise<void> {
     if (!this.isNative) return;
