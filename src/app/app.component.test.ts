@@ -1,4 +1,3 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic-deep/providers/action-sheet-controller';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
@@ -12,7 +11,6 @@ import { MyApp } from './app.component';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
-import { loadingController, toastController } from '../glue/overlay-controllers';
 import { OpenedNotice, PUSH_CLIENT, PushClient } from '../glue/push';
 
 interface FakeAlert {
@@ -213,9 +211,6 @@ describe('opened push notices', () => {
 describe('the app back action', () => {
   it('closes exactly one overlay: loading, then modal, then toast, then the topmost other', async () => {
     const t = setup();
-    // the toast and loading controllers load with their first overlay
-    await loadingController(TestBed.inject(Injector));
-    await toastController(TestBed.inject(Injector));
     const loading = overlay();
     const modal = overlay();
     const toast = overlay();

@@ -1,11 +1,13 @@
-import { AfterViewInit, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic-deep/directives/ion-app';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { ActionSheetController } from '@ionic-deep/providers/action-sheet-controller';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { LoadingController } from '@ionic-deep/providers/loading-controller';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { ModalController } from '@ionic-deep/providers/modal-controller';
 import { PopoverController } from '@ionic-deep/providers/popover-controller';
+import { ToastController } from '@ionic-deep/providers/toast-controller';
 import { BRAND_COLOUR, pushAppId, sender_id } from './config';
 import { BackButton } from '../glue/back-button';
 import { DeviceServices } from '../glue/device';
@@ -13,7 +15,6 @@ import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
 import { OpenedNotice, PUSH_CLIENT, PushData } from '../glue/push';
 import { KeyValueStorage } from '../glue/storage';
-import { topOverlays } from '../glue/overlay-controllers';
 
 type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
@@ -31,8 +32,9 @@ export class MyApp implements AfterViewInit {
   private readonly back = inject(BackButton);
   private readonly push = inject(PUSH_CLIENT);
   private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
-  private readonly injector = inject(Injector);
+  private readonly toasts = inject(ToastController);
   private readonly popovers = inject(PopoverController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly menus = inject(MenuController);
@@ -146,8 +148,7 @@ export class MyApp implements AfterViewInit {
   }
 
   private async closeOneOverlay(): Promise<boolean> {
-    const { loading, toast } = await topOverlays(this.injector);
-    const first = loading ?? (await this.modals.getTop()) ?? toast;
+    const first = (await this.loadings.getTop()) ?? (await this.modals.getTop()) ?? (await this.toasts.getTop());
     if (first) {
       await (first as unknown as Overlay).dismiss(undefined, 'backdrop');
       return true;

@@ -27,9 +27,8 @@ let createOptions: Array<Record<string, unknown>>;
 let gate: Promise<void> | null;
 let loadingCtrl: LoadingComponent;
 
-// The loading controller loads with the first overlay: let that and the present run.
 const settle = async (): Promise<void> => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 const openOnes = (): FakeOverlay[] => overlays.filter((o) => o.open);
 

@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { loadingController } from '../../glue/overlay-controllers';
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic-deep/providers/loading-controller';
 
 /**
  * The blocking loading overlay. It keeps at most one overlay open: showing
@@ -8,13 +8,13 @@ import { loadingController } from '../../glue/overlay-controllers';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingComponent {
-  private readonly injector = inject(Injector);
+  private readonly loadings = inject(LoadingController);
   private current: Promise<HTMLIonLoadingElement | null> | null = null;
 
   presentLoading(text: string): Promise<void> {
     this.dismiss();
-    const made: Promise<HTMLIonLoadingElement | null> = loadingController(this.injector)
-      .then((loadings) => loadings.create({ message: text, backdropDismiss: false }))
+    const made: Promise<HTMLIonLoadingElement | null> = this.loadings
+      .create({ message: text, backdropDismiss: false })
       .then(async (overlay) => {
         // Dismissed (or replaced) while it was being made: never show it.
         if (this.current !== made) return overlay;

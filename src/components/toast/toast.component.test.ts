@@ -25,9 +25,8 @@ beforeEach(() => {
   toastCtrl = TestBed.inject(ToastComponent);
 });
 
-// The toast controller loads with the first toast: let that and the present run.
 const settle = async (): Promise<void> => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
 describe('ToastComponent', () => {

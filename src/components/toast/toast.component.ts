@@ -1,5 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { toastController } from '../../glue/overlay-controllers';
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic-deep/providers/toast-controller';
 
 export type ToastPosition = 'top' | 'bottom';
 
@@ -9,7 +9,7 @@ const APP_LOOK = new Set(['fail', 'Fail']);
 /** Shows transient messages. An app-wide single instance; never placed on a screen. */
 @Injectable({ providedIn: 'root' })
 export class ToastComponent {
-  private readonly injector = inject(Injector);
+  private readonly toasts = inject(ToastController);
 
   presentToast(
     message: string,
@@ -20,17 +20,15 @@ export class ToastComponent {
     closeButtonText: string,
   ): void {
     const appLook = !!cssClass && APP_LOOK.has(cssClass);
-    void toastController(this.injector)
-      .then((toasts) =>
-        toasts.create({
-          message: String(message ?? ''),
-          duration: Number(duration) || 0,
-          position,
-          cssClass: appLook ? ['app-toast', cssClass] : cssClass || undefined,
-          animated: !appLook,
-          buttons: showCloseButton ? [{ text: closeButtonText, role: 'cancel' }] : undefined,
-        }),
-      )
+    void this.toasts
+      .create({
+        message: String(message ?? ''),
+        duration: Number(duration) || 0,
+        position,
+        cssClass: appLook ? ['app-toast', cssClass] : cssClass || undefined,
+        animated: !appLook,
+        buttons: showCloseButton ? [{ text: closeButtonText, role: 'cancel' }] : undefined,
+      })
       .then((toast) => toast.present())
       .catch(() => undefined);
   }
