@@ -201,7 +201,10 @@ describe('signed-in shell', () => {
 
   it('returns to the sign-in screen with the storage cleared on a 401 to any request', async () => {
     await app.admin.fault({ path: 'api/dashboard_info', mode: 'http401', msg: 'Unauthenticated.' });
-    await start().catch(() => undefined);
+    // as start(), without waiting for the dashboard: the 401 may end the shell before it draws
+    await app.page.goto(`${app.baseUrl}/__admin/blank`);
+    await app.page.evaluate(() => localStorage.clear());
+    await app.signInThroughStorage('demo');
     await app.waitForToast('Unauthenticated.');
     await app.page.locator('page-login').waitFor({ timeout: 5000 });
     await app.page.locator('page-menu').waitFor({ state: 'detached', timeout: 5000 });

@@ -449,6 +449,19 @@ describe('MenuPage', () => {
       expect(shell.push.setUserTag).not.toHaveBeenCalled();
     });
 
+    it('several 401s at once lead back to one sign-in screen', async () => {
+      const shell = setUpShell();
+      await shell.open();
+      const setRoot = vi.spyOn(shell.navigation.root!, 'setRoot');
+      const events = TestBed.inject(Events);
+      events.publish('user:logout');
+      events.publish('user:logout');
+      events.publish('user:logout');
+      await settle();
+      expect(setRoot).toHaveBeenCalledTimes(1);
+      expect((await shell.navigation.root!.front()).name).toBe('LoginPage');
+    });
+
     it('defaultmenu opens a new tab set on the Dashboard tab', async () => {
       const shell = setUpShell();
       await shell.open();

@@ -72,6 +72,8 @@ export class MenuPage implements AfterViewInit {
   pages: PageInterface[] = [];
   /** The first root of the content stack: the tab set on the Dashboard tab. */
   readonly rootPage = 'TabsPage';
+  /** Set once the shell has started its way back to the sign-in screen. */
+  private signingOut = false;
 
   readonly userProfile = signal<UserProfile | null>(null);
   readonly showSubmenu = signal(false);
@@ -230,6 +232,9 @@ export class MenuPage implements AfterViewInit {
   /** The server no longer accepts the token: sign out on the phone only. */
   private sessionEnded(): void {
     this.storage.clear();
+    // Several requests can be refused at once; one way back to the sign-in screen is enough.
+    if (this.signingOut) return;
+    this.signingOut = true;
     void this.navigation.root?.setRoot('LoginPage');
   }
 }
