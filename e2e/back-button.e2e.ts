@@ -1,6 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp, type App } from './harness.ts';
+import { selectedTab, tapMenu } from './shell-helpers.ts';
 
 // One press of the hardware back key does exactly one thing. Each case sets a scene,
 // presses once (or a few times) and checks what is on show afterwards.
@@ -44,25 +45,6 @@ describe('hardware back key', () => {
     await app.signInThroughStorage('demo');
     await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
     await settle();
-  }
-
-  async function tapMenu(label: string): Promise<void> {
-    const button = app.page.locator('ion-menu-button:visible');
-    if (await button.count()) await button.first().click();
-    else await app.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
-    await app.page.locator('ion-menu.show-menu').waitFor({ timeout: 5000 });
-    await settle();
-    await app.page
-      .locator('ion-menu .menu-line', { has: app.page.locator('.menu-label', { hasText: new RegExp(`^${label}$`) }) })
-      .click();
-    await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
-    await settle();
-  }
-
-  async function selectedTab(): Promise<number> {
-    return app.page.evaluate(() =>
-      [...document.querySelectorAll('page-tabs ion-tab-button')].findIndex((b) => b.classList.contains('tab-selected')),
-    );
   }
 
   describe('where the app action runs (sign-in screen and the screens above it)', () => {
@@ -143,33 +125,33 @@ describe('hardware back key', () => {
 
     it('on a tab set opened on a tab without a screen of its own: closes the open menu, then does nothing', async () => {
       await shell();
-      await tapMenu('Lectures');
-      assert.equal(await selectedTab(), 2);
+      await tapMenu(app, 'Lectures');
+      assert.equal(await selectedTab(app), 2);
       await app.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
       await app.page.locator('ion-menu.show-menu').waitFor();
       await app.page.waitForTimeout(500);
       await press();
       await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 3000 });
-      assert.equal(await selectedTab(), 2);
+      assert.equal(await selectedTab(app), 2);
       await press();
       assert.equal(await shown('ion-alert').count(), 0);
-      assert.equal(await selectedTab(), 2);
+      assert.equal(await selectedTab(app), 2);
     });
 
     it('with page_push "true" goes to the Dashboard tab and writes "false"', async () => {
       await shell();
-      await tapMenu('Lectures');
+      await tapMenu(app, 'Lectures');
       await app.page.evaluate(() => localStorage.setItem('page_push', 'true'));
       await press();
       await app.page.locator('page-dashboard').waitFor({ timeout: 5000 });
-      assert.equal(await selectedTab(), 0);
+      assert.equal(await selectedTab(app), 0);
       assert.equal((await app.storage())['page_push'], 'false');
       assert.equal(await shown('ion-alert').count(), 0);
     });
 
     it('a screen that has left its stack never runs its action again', async () => {
       await shell();
-      await tapMenu('Questions');
+      await tapMenu(app, 'Questions');
       await app.page.locator('page-questions').waitFor();
       await settle();
       await press();
@@ -177,7 +159,7 @@ describe('hardware back key', () => {
       await app.clickAlertButton('Cancel');
       await settle();
       // a new tab set on the Lectures tab: the Questions and Dashboard screens are gone
-      await tapMenu('Lectures');
+      await tapMenu(app, 'Lectures');
       await press();
       assert.equal(await shown('ion-alert').count(), 0);
       assert.equal(await app.page.locator('page-questions').count(), 0);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_DIR, startApp, USERS, type App } from './harness.ts';
+import { selectedTab, tapMenu } from './shell-helpers.ts';
 
 const PAGE_SELECTORS = /selectors:\[\[["`'](page-[a-z0-9-]+)["`']\]\]/g;
 
@@ -20,29 +21,6 @@ function screensLoaded(app: App): string[] {
     for (const m of code.matchAll(PAGE_SELECTORS)) found.add(m[1]);
   }
   return [...found].sort();
-}
-
-async function openMenu(app: App): Promise<void> {
-  // the menu button of the screen in front; a stand-in screen without one opens the menu directly
-  const button = app.page.locator('ion-menu-button:visible');
-  if (await button.count()) await button.first().click();
-  else await app.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
-  await app.page.locator('ion-menu.show-menu').waitFor({ timeout: 5000 });
-  await app.page.waitForTimeout(400);
-}
-
-async function tapMenu(app: App, label: string): Promise<void> {
-  await openMenu(app);
-  await app.page
-    .locator('ion-menu .menu-line', { has: app.page.locator('.menu-label', { hasText: new RegExp(`^${label}$`) }) })
-    .click();
-  await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
-}
-
-async function selectedTab(app: App): Promise<number> {
-  return app.page.evaluate(() =>
-    [...document.querySelectorAll('page-tabs ion-tab-button')].findIndex((b) => b.classList.contains('tab-selected')),
-  );
 }
 
 describe('signed-in shell', () => {
