@@ -68,3 +68,25 @@ export function continueStartPage(sheetLength: number, page: number): number {
   const start = sheetLength === page ? page : page + 1;
   return Math.min(Math.max(start, 1), sheetLength + 1);
 }
+
+/** The session screen that runs a test of the given part: "part1" numeracy, any other clinical. */
+export function sessionPageOf(part: unknown): 'Calculate1Page' | 'Multiple1Page' {
+  return part === 'part1' ? 'Calculate1Page' : 'Multiple1Page';
+}
+
+/** The launch values of a new test, from the choice made and the start reply's `data`. */
+export function newTestParams(
+  part: unknown,
+  number_of_question: unknown,
+  subquetion_type: unknown,
+  started: { exam_result_master_id?: unknown; exam_type?: unknown } | null | undefined,
+): Record<string, unknown> {
+  return {
+    from_page: 'newTest',
+    part,
+    number_of_question,
+    subquetion_type,
+    exam_result_master_id: started?.exam_result_master_id,
+    exam_type: started?.exam_type,
+  };
+}

@@ -18,6 +18,7 @@ import { checkmarkCircleOutline } from 'ionicons/icons';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { Events } from '../../glue/events';
+import { newTestParams, sessionPageOf } from '../../exam/launch-params';
 import { injectNavParams, injectStack } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
@@ -132,14 +133,10 @@ export class QuestionInstructionPage {
     }
     this.events.publish('examstarted', true);
     this.storage.set('is_exam_started', 'true');
-    void this.stack.push(this.part === 'part1' ? 'Calculate1Page' : 'Multiple1Page', {
-      from_page: 'newTest',
-      part: this.part,
-      number_of_question: this.number_of_question,
-      subquetion_type: this.subquetion_type,
-      exam_result_master_id: reply.data?.exam_result_master_id,
-      exam_type: reply.data?.exam_type,
-    });
+    void this.stack.push(
+      sessionPageOf(this.part),
+      newTestParams(this.part, this.number_of_question, this.subquetion_type, reply.data),
+    );
   }
 
   /** A notice with one "Ok", which also closes this screen. */

@@ -24,6 +24,7 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { injectBackActions } from '../../glue/back-button';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
 import { Events } from '../../glue/events';
+import { newTestParams, sessionPageOf } from '../../exam/launch-params';
 import { injectStack } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
@@ -243,18 +244,10 @@ export class QuestionsPage {
       await this.alert('Alert', String(started?.msg ?? ''));
       return;
     }
-    const exam_result_master_id = started.data?.exam_result_master_id;
-    const exam_type = started.data?.exam_type;
+    const params = newTestParams(part, body.no_of_questions, body.question_sub_type_id, started.data);
     this.events.publish('examstarted', true);
     this.storage.set('is_exam_started', 'true');
-    void this.stack.push(part === 'part1' ? 'Calculate1Page' : 'Multiple1Page', {
-      from_page: 'newTest',
-      part,
-      number_of_question: body.no_of_questions,
-      subquetion_type: body.question_sub_type_id,
-      exam_result_master_id,
-      exam_type,
-    });
+    void this.stack.push(sessionPageOf(part), params);
   }
 
   private async offerReset(): Promise<void> {

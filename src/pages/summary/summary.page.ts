@@ -21,6 +21,7 @@ import { calendarOutline, checkmarkCircleOutline, closeCircleOutline, timeOutlin
 import { ToastComponent } from '../../components/toast/toast.component';
 import { injectBackActions } from '../../glue/back-button';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
+import { sessionPageOf } from '../../exam/launch-params';
 import { injectNavParams, injectStack } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
@@ -148,7 +149,7 @@ export class SummaryPage {
   restart(): void {
     if (!this.loaded()) return;
     const summary = this.summary();
-    void this.stack.push(this.part === 'part1' ? 'Calculate1Page' : 'Multiple1Page', {
+    void this.stack.push(sessionPageOf(this.part), {
       from_page: 'reTest',
       part: this.part,
       number_of_question: this.details.length,
