@@ -45,10 +45,6 @@ export class BackActionRegistry {
     }
     return this.appAction;
   }
-
-  size(): number {
-    return this.entries.length;
-  }
 }
 
 const PRIORITY_ABOVE_FRAMEWORK = 1000;
@@ -62,7 +58,6 @@ const PRIORITY_ABOVE_FRAMEWORK = 1000;
 export class BackButton {
   private readonly hosts = new WeakMap<object, HTMLElement>();
   readonly registry = new BackActionRegistry((owner) => this.hosts.get(owner)?.isConnected ?? true);
-  private listening = false;
 
   constructor() {
     inject(Platform).backButton.subscribeWithPriority(PRIORITY_ABOVE_FRAMEWORK, () => this.press());
@@ -84,12 +79,7 @@ export class BackButton {
   }
 
   setAppAction(action: BackAction): void {
-    this.listening = true;
     this.registry.setAppAction(action);
-  }
-
-  get ready(): boolean {
-    return this.listening;
   }
 }
 

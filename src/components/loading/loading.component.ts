@@ -32,9 +32,4 @@ export class LoadingComponent {
     this.current = null;
     void open?.then((overlay) => overlay?.dismiss().catch(() => undefined));
   }
-
-  /** Whether an overlay of this helper is showing or about to show. */
-  get isOpen(): boolean {
-    return this.current !== null;
-  }
 }
