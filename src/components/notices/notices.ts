@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
+import { LoadingComponent } from '../loading/loading.component';
+import { ToastComponent, ToastPosition } from '../toast/toast.component';
+import { MESSAGES } from './messages';
+
+/** A toast in the app's own look, by intent. */
+@Injectable({ providedIn: 'root' })
+export class Notices {
+  private readonly toasts = inject(ToastComponent);
+
+  /** "Please check your internet connection. " at the top for 3 seconds. */
+  offline(): void {
+    this.toasts.presentToast(MESSAGES.offline, 3000, 'top', 'fail', false, '');
+  }
+
+  /** A failure or refusal at the bottom; by default the general failure message for 5 seconds. */
+  fail(message: unknown = MESSAGES.failure, duration = 5000, position: ToastPosition = 'bottom'): void {
+    this.toasts.presentToast(textOf(message), duration, position, 'fail', false, '');
+  }
+
+  /** Any other message in the app's look (an accepted request, a rule not met). */
+  info(message: unknown, duration = 3000, position: ToastPosition = 'bottom'): void {
+    this.toasts.presentToast(textOf(message), duration, position, 'fail', false, '');
+  }
+}
+
+/** A server text as shown: absent gives "", anything else its text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** How a guarded request ended. */
+export type Guarded<T> =
+  | { readonly kind: 'reply'; readonly reply: T }
+  | { readonly kind: 'offline' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+export interface GuardOptions {
+  /** Ask the network state first; offline shows the offline message and sends nothing. Default true. */
+  readonly offlineTest?: boolean;
+  /** The text of the blocking overlay shown while the request is in flight; none when absent. */
+  readonly loading?: string;
+  /**
+   * On a failure: a toast with this text at the bottom (default the general
+   * failure message), or false for none. The duration is `failureDuration` (default 5000).
+   */
+  readonly failure?: string | false;
+  readonly failureDuration?: number;
+}
+
+/**
+ * The request sequence most screens share: the offline test, the loading
+ * overlay, the call, the overlay closed when it settles, and the failure toast.
+ * The reply's `status` is left to the caller.
+ */
+@Injectable({ providedIn: 'root' })
+export class GuardedRequest {
+  private readonly connectivity = inject(ConnectivityProvider);
+  private readonly loading = inject(LoadingComponent);
+  private readonly notices = inject(Notices);
+
+  async run<T>(call: () => Promise<T>, options: GuardOptions = {}): Promise<Guarded<T>> {
+    if (options.offlineTest !== false && this.connectivity.isOffline()) {
+      this.notices.offline();
+      return { kind: 'offline' };
+    }
+    if (options.loading !== undefined) void this.loading.presentLoading(options.loading);
+    try {
+      const reply = await call();
+      if (options.loading !== undefined) this.loading.dismiss();
+      return { kind: 'reply', reply };
+    } catch (error) {
+      if (options.loading !== undefined) this.loading.dismiss();
+      if (options.failure !== false)
+        this.notices.fail(options.failure ?? MESSAGES.failure, options.failureDuration ?? 5000);
+      return { kind: 'failed', error };
+    }
+  }
+}
+
+/** Whether a reply is a record whose `status` is "success". */
+export function isSuccess<T extends { status?: unknown }>(reply: T | null | undefined): reply is T {
+  return !!reply && typeof reply === 'object' && reply.status === 'success';
+}
