@@ -152,6 +152,38 @@ describe('PagedList', () => {
     expect([list.done(), ids(list), list.page(), list.lastPage()]).toEqual([false, [], 1, null]);
   });
 
+  it.each<[string, Partial<PagedListOptions<Item>>, 'refuse' | 'fail', number[]]>([
+    [
+      'without a known end, a refused first page lets the next reach ask page 2',
+      { pageAfterRefusedFirst: 2 },
+      'refuse',
+      [1, 2],
+    ],
+    [
+      'with last_page 1 at start, a refused first page (counter 2) ends the list at the first reach',
+      { pageAfterRefusedFirst: 2, lastPageAtStart: 1 },
+      'refuse',
+      [1],
+    ],
+    [
+      'with last_page 1 at start, a failed first page (counter 1) asks page 1 again',
+      { pageAfterRefusedFirst: 2, lastPageAtStart: 1 },
+      'fail',
+      [1, 1],
+    ],
+  ])('%s', async (_name, options, how, asked) => {
+    const { list, calls } = make(options);
+    const loaded = list.first();
+    if (how === 'refuse') calls[0].answer(refused);
+    else calls[0].fail();
+    await loaded;
+    void list.next();
+    expect(calls.map((c) => c.page)).toEqual(asked);
+    expect(list.done()).toBe(asked.length === 1);
+    list.reset();
+    expect(list.lastPage()).toBe(options.lastPageAtStart ?? null);
+  });
+
   it('takes last_page from next pages only where asked, and skips items that are not records', async () => {
     const { list, calls } = make({ lastPageFromNext: true });
     const loaded = list.first();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResponse } from '../http/api-response';
+import { ApiResponse, PagedList } from '../http/api-response';
 import { QueryValue, Transport } from '../http/transport';
+import { SupportEntry, SupportType, UserNotification } from './feeds';
 
 export interface LectureQueryRequest {
   description: string;
@@ -97,7 +98,7 @@ export class CommonUtilityServicesProvider {
     return this.transport.postJson('api/querries/delete_query', body).catch((e) => this.handleError(e));
   }
 
-  Notification(page: QueryValue): Promise<ApiResponse> {
+  Notification(page: QueryValue): Promise<ApiResponse<PagedList<UserNotification>>> {
     return this.transport.get('api/get_user_notifications', [['page', page]]).catch((e) => this.handleError(e));
   }
 
@@ -105,8 +106,7 @@ export class CommonUtilityServicesProvider {
     return this.transport.get('api/get_new_feeds', [['page', page]]).catch((e) => this.handleError(e));
   }
 
-  /** `type`: "STAY_SAFE", "PREVENT_DUTY" or "VALUE". */
-  Student_support(type: QueryValue, page: QueryValue): Promise<ApiResponse> {
+  Student_support(type: SupportType, page: QueryValue): Promise<ApiResponse<PagedList<SupportEntry>>> {
     return this.transport
       .get('api/get_student_supports', [
         ['type', type],
