@@ -67,14 +67,18 @@ export abstract class PersistentStore {
 
 /** The persistent store over Capacitor Preferences (the web view's local storage in a browser). */
 export class PreferencesStore extends PersistentStore {
-  private preferences() {
-    return import('@capacitor/preferences').then((m) => m.Preferences);
+  // The plugin object answers every property, `then` included, so it is never
+  // handed through a promise on its own.
+  private async preferences() {
+    const { Preferences } = await import('@capacitor/preferences');
+    return { plugin: Preferences };
   }
 
   async get(key: string): Promise<unknown> {
     let value: string | null;
     try {
-      ({ value } = await (await this.preferences()).get({ key }));
+      const { plugin } = await this.preferences();
+      ({ value } = await plugin.get({ key }));
     } catch {
       return undefined;
     }
@@ -88,7 +92,8 @@ export class PreferencesStore extends PersistentStore {
 
   async set(key: string, value: unknown): Promise<void> {
     try {
-      await (await this.preferences()).set({ key, value: JSON.stringify(value) });
+      const { plugin } = await this.preferences();
+      await plugin.set({ key, value: JSON.stringify(value) });
     } catch {
       // ignore: the choice then lasts for this run only
     }
