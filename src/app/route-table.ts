@@ -38,9 +38,7 @@ export const ROUTES: readonly RouteEntry[] = [
   ),
   route('NewsFeedsDetailPage'),
   route('NewsFeedsPage'),
-  route('NotificationPage', () =>
-    import('../pages/notification/notification.page').then((m) => m.NotificationPage),
-  ),
+  route('NotificationPage', () => import('../pages/notification/notification.page').then((m) => m.NotificationPage)),
   route('OtpValidatorPage', () => import('../pages/otp-validator/otp-validator.page').then((m) => m.OtpValidatorPage)),
   route('PopoverPage'),
   route('Popup1Page'),
