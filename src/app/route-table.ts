@@ -56,7 +56,9 @@ export const ROUTES: readonly RouteEntry[] = [
   route('ReviewcompletedtestPage'),
   route('ReviewintructionPage'),
   route('ReviewquestionPage'),
-  route('StudentsupportPage'),
+  route('StudentsupportPage', () =>
+    import('../pages/studentsupport/studentsupport.page').then((m) => m.StudentsupportPage),
+  ),
   route('SummaryPage', () => import('../pages/summary/summary.page').then((m) => m.SummaryPage)),
   route('TabsPage', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
   route('UserTermsPage', () => import('../pages/user-terms/user-terms.page').then((m) => m.UserTermsPage)),
