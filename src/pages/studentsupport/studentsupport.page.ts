@@ -1,15 +1,12 @@
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonContent } from '@ionic-deep/directives/ion-content';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonInfiniteScroll } from '@ionic-deep/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-deep/directives/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
 import { IonSegmentButton } from '@ionic-deep/directives/ion-segment-button';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { IonSegment } from '@ionic-deep/directives/segment';
-import { addIcons } from 'ionicons';
-import { call, globe, mail, person } from 'ionicons/icons';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { MESSAGES } from '../../components/notices/messages';
 import { Notices } from '../../components/notices/notices';
@@ -56,7 +53,6 @@ const LOADING_TEXT = 'Please wait ...';
     IonLabel,
     IonContent,
     IonCard,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
@@ -99,7 +95,6 @@ export class StudentsupportPage implements OnDestroy {
   private firstLoad: { part: SupportSegment; done: Promise<void> } | null = null;
 
   constructor() {
-    addIcons({ call, globe, mail, person });
     if (this.connectivity.isOffline()) this.notices.offline();
     else void this.staysafe();
   }
