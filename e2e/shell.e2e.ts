@@ -115,13 +115,14 @@ describe('signed-in shell', () => {
 
     await tapMenu(app, 'Lectures');
     assert.equal(await selectedTab(app), 2);
+    // tabs whose screens are not built show an empty stack
+    const screensInTab2 = await app.page.evaluate(
+      () => document.querySelector('page-tabs ion-nav[data-tab="2"]')?.childElementCount,
+    );
+    assert.equal(screensInTab2, 0);
     await tapMenu(app, 'Notifications');
     assert.equal(await selectedTab(app), 3);
-    // tabs whose screens are not built show an empty stack
-    const screensInTab3 = await app.page.evaluate(
-      () => document.querySelector('page-tabs ion-nav[data-tab="3"]')?.childElementCount,
-    );
-    assert.equal(screensInTab3, 0);
+    await app.page.locator('page-tabs ion-nav[data-tab="3"] page-notification').waitFor({ state: 'attached' });
 
     await tapMenu(app, 'Dashboard');
     await app.page.locator('page-dashboard .tile').first().waitFor();
