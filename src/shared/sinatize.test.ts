@@ -35,13 +35,21 @@ describe('cleanMarkup', () => {
       '<img src="data:image/svg+xml;base64,PHN2Zz4=">',
       '<img src="data:image/svg+xml;base64,PHN2Zz4=">',
     ],
-    ['an svg data link', '<a href="data:image/svg+xml;base64,PHN2Zz4=">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
+    [
+      'an svg data link',
+      '<a href="data:image/svg+xml;base64,PHN2Zz4=">x</a>',
+      '<a target="_blank" rel="noopener noreferrer">x</a>',
+    ],
     [
       'a picture under the server (read against the base address)',
       '<img src="/media/dose.png">',
       `<img src="${new URL('/media/dose.png', location.origin).href}">`,
     ],
-    ['a protocol-relative picture', '<img src="//cdn.example.com/a.png">', `<img src="${location.protocol}//cdn.example.com/a.png">`],
+    [
+      'a protocol-relative picture',
+      '<img src="//cdn.example.com/a.png">',
+      `<img src="${location.protocol}//cdn.example.com/a.png">`,
+    ],
     ['a script picture', '<img src="javascript:alert(1)">', '<img>'],
     ['form controls', '<form action="https://x"><input name="p"><button>go</button></form>', 'go'],
     ['null', null, ''],
