@@ -198,6 +198,3 @@ export function injectStack(): Stack {
   if (!stack) throw new Error('A screen was created before the root stack.');
   return stack;
 }
-
-/** The framework's component properties that carry a screen's nav params. */
-export { wrap as navProps };

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic-deep/providers/popover-controller';
-import { NavParamValues, navProps } from './nav';
+import { NavParamValues, inputsFor } from './nav';
 import { PageRegistry } from './page-registry';
 
 /** Screens shown as popovers, by page name. Imported only by the screens that open one. */
@@ -16,7 +16,7 @@ export class Popovers {
   async present(name: string, params?: NavParamValues, event?: Event): Promise<HTMLIonPopoverElement | null> {
     const type = await this.pages.resolve(name);
     if (!type) return null;
-    const popover = await this.popovers.create({ component: type, componentProps: navProps(params), event });
+    const popover = await this.popovers.create({ component: type, componentProps: inputsFor(type, params), event });
     await popover.present();
     return popover;
   }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Type, getDebugNode, viewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, Type, getDebugNode, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic-deep/directives/ion-app';
 import { IonNav } from '@ionic-deep/navigation/nav';
@@ -8,7 +8,7 @@ import { ExitConfirmation } from '../../components/exit-confirmation/exit-confir
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
-import { Navigation, NavParams, injectNavParams } from '../../glue/nav';
+import { Navigation } from '../../glue/nav';
 import { PageLoader, ROUTE_TABLE, route } from '../../glue/page-registry';
 import { Push } from '../../glue/push';
 import { PersistentStore } from '../../glue/storage';
@@ -19,19 +19,29 @@ import { ConnectivityProvider } from '../../providers/connectivity/connectivity'
 import { SideMenu } from '../menu/side-menu';
 import { settle } from '../menu/shell.testing';
 
-/** A screen opened by the screen under test: its name and the nav params it got. */
+/** A screen opened by the screen under test: its name and the nav params it was handed. */
 export interface Opened {
   name: string;
-  params: NavParams;
+  params: { data: Record<string, unknown> };
 }
 export const opened: Opened[] = [];
 
+/** A stand-in that takes every nav param the query threads and the long-text popover declare. */
 function stubPage(name: string): Type<unknown> {
   @Component({ selector: 'stub-page', template: `<div class="stub">{{ name }}</div>` })
-  class Stub {
+  class Stub implements OnInit {
     readonly name = name;
-    constructor() {
-      opened.push({ name, params: injectNavParams() });
+    readonly lecture_query_id = input<unknown>();
+    readonly details = input<unknown>();
+    readonly type = input<unknown>();
+
+    ngOnInit(): void {
+      const data: Record<string, unknown> = {};
+      for (const key of ['lecture_query_id', 'details', 'type'] as const) {
+        const value = this[key]();
+        if (value !== undefined) data[key] = value;
+      }
+      opened.push({ name, params: { data } });
     }
   }
   return Stub;
@@ -86,7 +96,7 @@ export function setUpScreens(screens: Record<string, PageLoader>, options: Scree
   }
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false, animated: false }),
+      provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false, animated: false, useSetInputAPI: true }),
       { provide: ROUTE_TABLE, useValue: Object.entries(loaders).map(([name, load]) => route(name, load)) },
       { provide: CommonUtilityServicesProvider, useValue: common },
       { provide: AutheticationProvider, useValue: auth },
