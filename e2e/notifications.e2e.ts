@@ -80,8 +80,13 @@ describe('notification list and push switch', () => {
         [LIST, i] as const,
       );
     }
-    // the list is not loaded again and the other unread notices keep their mark
-    assert.equal((await app.admin.requests('api/get_user_notifications')).length, 1);
+    // the first page is not loaded again (a tap may bring the end of the list near, and with it page 2),
+    // and the other unread notices keep their mark
+    const asked = (await app.admin.requests('api/get_user_notifications')).map((r) => r.query);
+    assert.deepEqual(
+      asked.filter((q) => q === 'page=1'),
+      ['page=1'],
+    );
     assert.ok(
       await cards()
         .nth(5)
