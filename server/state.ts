@@ -412,9 +412,13 @@ export class State {
   }
 }
 
-/** Lecture queries and question queries of the demo user that the sample notices point at. */
-export const NOTICE_LECTURE_QUERIES = [7001, 7002] as const;
-export const NOTICE_QUESTION_QUERIES = [8001, 8002] as const;
+/**
+ * Lecture queries and question queries of the demo user that the sample notices
+ * point at: the first and third lecture queries, the first numeracy question
+ * query and the first clinical one, as the query threads' sample data numbers them.
+ */
+export const NOTICE_LECTURE_QUERIES = [310, 312] as const;
+export const NOTICE_QUESTION_QUERIES = [720, 732] as const;
 
 /**
  * Sample notices: three list pages for the demo user (read and unread, about
