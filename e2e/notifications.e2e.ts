@@ -95,11 +95,16 @@ describe('notification list and push switch', () => {
     assert.deepEqual(app.pageErrors(), []);
   });
 
-  it('opens on the tab from the menu entry "Notifications"', async () => {
+  it('opens on the tab from the menu entry "Notifications"; the back key there asks the exit question', async () => {
     await signInWithHook(app);
     await tapMenu(app, 'Notifications');
     await app.page.locator(`page-tabs ion-nav[data-tab="3"] ${LIST} ion-card.notice`).first().waitFor();
     assert.equal(await selectedTab(app), 3);
+    assert.ok((await app.visiblePages()).includes(LIST));
+    await app.pressBack();
+    await app.waitForAlert('Do you really want to exit ???');
+    await app.clickAlertButton('Cancel');
+    await app.alert('Do you really want to exit ???').waitFor({ state: 'hidden' });
     assert.ok((await app.visiblePages()).includes(LIST));
   });
 
