@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BackButton } from '../../glue/back-button';
 import { NotificationPage } from './notification.page';
-import { deferred, opened, reply, screen, settle, setUpScreens, until } from './screens.testing';
+import { deferred, opened, reply, screen, settle, setUpScreens, until } from '../../testing/feed-screens';
 
 const load = { NotificationPage: () => import('./notification.page').then((m) => m.NotificationPage) };
 const THREADS = ['LectureviewqueryPage', 'QueryaskeddetailPage'];

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { deferred, opened, reply, screen, settle, setUpScreens, until } from '../notification/screens.testing';
+import { deferred, opened, reply, screen, settle, setUpScreens, until } from '../../testing/feed-screens';
 import { StudentsupportPage } from './studentsupport.page';
 
 const load = { StudentsupportPage: () => import('./studentsupport.page').then((m) => m.StudentsupportPage) };

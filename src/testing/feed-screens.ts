@@ -4,20 +4,20 @@ import { IonApp } from '@ionic-deep/directives/ion-app';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { vi } from 'vitest';
-import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
-import { DeviceServices } from '../../glue/device';
-import { Navigation } from '../../glue/nav';
-import { PageLoader, ROUTE_TABLE, route } from '../../glue/page-registry';
-import { Push } from '../../glue/push';
-import { PersistentStore } from '../../glue/storage';
-import { MemoryStore } from '../../glue/storage.testing';
-import { AutheticationProvider } from '../../providers/authetication/authetication';
-import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
-import { SideMenu } from '../menu/side-menu';
-import { settle } from '../menu/shell.testing';
+import { ExitConfirmation } from '../components/exit-confirmation/exit-confirmation';
+import { LoadingComponent } from '../components/loading/loading.component';
+import { ToastComponent } from '../components/toast/toast.component';
+import { DeviceServices } from '../glue/device';
+import { Navigation } from '../glue/nav';
+import { PageLoader, ROUTE_TABLE, route } from '../glue/page-registry';
+import { Push } from '../glue/push';
+import { PersistentStore } from '../glue/storage';
+import { MemoryStore } from '../glue/storage.testing';
+import { AutheticationProvider } from '../providers/authetication/authetication';
+import { CommonUtilityServicesProvider } from '../providers/common-utility-services/common-utility-services';
+import { ConnectivityProvider } from '../providers/connectivity/connectivity';
+import { SideMenu } from '../pages/menu/side-menu';
+import { ApiResponse } from '../providers/http/api-response';
 
 /** A screen opened by the screen under test: its name and the nav params it was handed. */
 export interface Opened {
@@ -128,4 +128,42 @@ export function screen<T>(selector: string): T {
   return getDebugNode(document.querySelector(selector))!.componentInstance as T;
 }
 
-export { deferred, reply, settle, until } from '../menu/shell.testing';
+/** Lets pending continuations, timers and the framework's own work run, then waits for every stack to settle. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    TestBed.tick();
+  }
+  const navigation = TestBed.inject(Navigation);
+  for (let i = 0; i < 3; i++) {
+    const navs = [...document.querySelectorAll('ion-nav')] as HTMLIonNavElement[];
+    await Promise.all(navs.map((el) => navigation.stackFor(el).settled()));
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    TestBed.tick();
+  }
+}
+
+/** Polls until the check holds; fails after a while. */
+export async function until(check: () => boolean | Promise<boolean>, timeout = 2000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise<void>((resolve) => setTimeout(resolve, 10));
+    TestBed.tick();
+  }
+}
+
+export function reply(status: string, data: unknown = {}, msg = ''): ApiResponse {
+  return { status, msg, data };
+}
+
+/** A promise the test settles when it chooses: replies that arrive late or out of order. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
