@@ -66,12 +66,6 @@ export interface PagedListOptions<T> {
    * instead of appending, so a page is never shown twice. Default true.
    */
   readonly replaceAtPageOne?: boolean;
-  /**
-   * The `last_page` a list holds before any reply set one (default null: no
-   * end known). With 1, a list whose first page was refused and moved its
-   * counter to 2 is at its end at the first reach.
-   */
-  readonly lastPageAtStart?: number | null;
 }
 
 /** A whole number from a reply value (a number or its text); null otherwise. */
@@ -109,7 +103,7 @@ export class PagedList<T> {
   readonly items = signal<readonly T[]>([]);
   /** The next page to ask for. */
   readonly page = signal(1);
-  /** The `last_page` of the reply that set it; before one did, `lastPageAtStart` (null by default). */
+  /** The `last_page` of the reply that set it; null before one did. */
   readonly lastPage = signal<number | null>(null);
   /** The end of the list was reached: the end-of-list control is switched off. */
   readonly done = signal(false);
@@ -132,10 +126,8 @@ export class PagedList<T> {
       reopenOnFirst: true,
       completeWhenDone: true,
       replaceAtPageOne: true,
-      lastPageAtStart: null,
       ...options,
     };
-    this.lastPage.set(this.opts.lastPageAtStart);
   }
 
   /**
@@ -219,7 +211,7 @@ export class PagedList<T> {
     this.generation++;
     this.items.set([]);
     this.page.set(1);
-    this.lastPage.set(this.opts.lastPageAtStart);
+    this.lastPage.set(null);
     this.done.set(false);
     this.loading.set(null);
   }
