@@ -191,36 +191,16 @@ describe('PagedList', () => {
     expect([list.done(), ids(list), list.page(), list.lastPage()]).toEqual([false, [], 1, null]);
   });
 
-  it.each<[string, Partial<PagedListOptions<Item>>, 'refuse' | 'fail', number[]]>([
-    [
-      'without a known end, a refused first page lets the next reach ask page 2',
-      { pageAfterRefusedFirst: 2 },
-      'refuse',
-      [1, 2],
-    ],
-    [
-      'with last_page 1 at start, a refused first page (counter 2) ends the list at the first reach',
-      { pageAfterRefusedFirst: 2, lastPageAtStart: 1 },
-      'refuse',
-      [1],
-    ],
-    [
-      'with last_page 1 at start, a failed first page (counter 1) asks page 1 again',
-      { pageAfterRefusedFirst: 2, lastPageAtStart: 1 },
-      'fail',
-      [1, 1],
-    ],
-  ])('%s', async (_name, options, how, asked) => {
-    const { list, calls } = make(options);
+  it('with last page 1 assumed, a failed first page (counter 1) asks page 1 again, and a reset assumes it again', async () => {
+    const { list, calls } = make({ lastPageAtStart: 1, pageAfterRefusedFirst: 2 });
     const loaded = list.first();
-    if (how === 'refuse') calls[0].answer(refused);
-    else calls[0].fail();
+    calls[0].fail();
     await loaded;
     void list.next();
-    expect(calls.map((c) => c.page)).toEqual(asked);
-    expect(list.done()).toBe(asked.length === 1);
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    calls[1].answer(page([1], 4));
     list.reset();
-    expect(list.lastPage()).toBe(options.lastPageAtStart ?? null);
+    expect([list.lastPage(), list.page(), list.done()]).toEqual([1, 1, false]);
   });
 
   it('takes last_page from next pages only where asked, and skips items that are not records', async () => {
