@@ -1,6 +1,6 @@
 // The endpoints under /api/, one module an area; each registers its routes when loaded.
-import './api/core.ts';
 import './api/notifications.ts';
 import './api/support.ts';
+import './api/core.ts';
 
 export { PAGE_SIZE, routeFor } from './api/kit.ts';

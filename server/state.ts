@@ -79,6 +79,12 @@ export interface Attempt {
   completed_at_ms: number;
 }
 
+export interface PendingOtp {
+  user_id: number;
+  mobile_no: string;
+  code: string;
+}
+
 /** One notification of a user's list: what it is about and the query it names. */
 export interface Notice {
   id: number;
@@ -92,12 +98,6 @@ export interface Notice {
   /** "0" once read, "1" while unread. */
   is_read: '0' | '1';
   created_at: string;
-}
-
-export interface PendingOtp {
-  user_id: number;
-  mobile_no: string;
-  code: string;
 }
 
 export function stamp(d: Date): string {
@@ -320,8 +320,8 @@ export class State {
         post_code: 'ST6 1PB',
       },
     ];
-    this.seedHistory(this.users[0]);
     this.notifications = seedNotices(this.users[0], this.users[1]);
+    this.seedHistory(this.users[0]);
   }
 
   /** A few weeks of finished and abandoned tests for the demo user. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { SupportEntry, SupportType, UserNotification } from './feeds';
 import { ApiResponse, PagedList } from '../http/api-response';
 import { QueryValue, Transport } from '../http/transport';
-import { SupportEntry, SupportType, UserNotification } from './feeds';
 
 export interface LectureQueryRequest {
   description: string;
