@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
 import { SupportEntry, SupportType, UserNotification } from './feeds';
+import { Injectable, inject } from '@angular/core';
 import { ApiResponse, PagedList } from '../http/api-response';
 import { QueryValue, Transport } from '../http/transport';
 
