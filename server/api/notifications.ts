@@ -1,7 +1,7 @@
 // The user's notification list. The phone marks a notice read on its own; the
 // stand-in, like the server it stands in for, is not told.
 
-import { type Notice } from '../state.ts';
+import { type Notice } from '../data/notices.ts';
 import { listRoute } from './kit.ts';
 
 function item(n: Notice): Record<string, unknown> {

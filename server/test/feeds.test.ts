@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
-import { NOTICE_LECTURE_QUERIES, NOTICE_QUESTION_QUERIES } from '../state.ts';
+import { NOTICE_LECTURE_QUERIES, NOTICE_QUESTION_QUERIES } from '../data/notices.ts';
 
 let srv: StandIn;
 
