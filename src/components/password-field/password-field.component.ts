@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, EventEmitter, Output, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonInput } from '@ionic-deep/directives/input';
@@ -58,7 +58,8 @@ export class PasswordFieldComponent {
   readonly name = input('');
   readonly autocomplete = input<'current-password' | 'new-password'>('new-password');
   readonly shown = input(false);
-  readonly flip = output<void>();
+  // an EventEmitter, not output(): the emitter class already ships in the start-up bundle
+  @Output() readonly flip = new EventEmitter<void>();
 
   constructor() {
     addIcons({ eye, eyeOff });

@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonCheckbox } from '@ionic-deep/directives/checkbox';
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
@@ -12,8 +11,6 @@ import { IonSelectOption } from '@ionic-deep/directives/ion-select-option';
 import { IonText } from '@ionic-deep/directives/ion-text';
 import { IonSegment } from '@ionic-deep/directives/segment';
 import { IonSelect } from '@ionic-deep/directives/select';
-import { addIcons } from 'ionicons';
-import { pencil } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PasswordFieldComponent } from '../../components/password-field/password-field.component';
 import { injectStack } from '../../glue/nav';
@@ -64,7 +61,6 @@ export const COUNTRIES = ['USA', 'UK'] as const;
     IonSelectOption,
     IonCheckbox,
     IonButton,
-    IonIcon,
     IonText,
   ],
   templateUrl: './registration.page.html',
@@ -88,7 +84,6 @@ export class RegistrationPage {
   country: string | null = null;
 
   constructor() {
-    addIcons({ pencil });
     this.personalFormCreate();
     this.contactFormCreate();
   }
