@@ -147,6 +147,24 @@ describe('ChangePasswordPage', () => {
     expect(t.auth.changePassword).toHaveBeenCalledTimes(1);
   });
 
+  it('after an accepted change, taps send nothing until the logout settled', async () => {
+    const t = setup();
+    let settle!: () => void;
+    t.auth.logout.mockImplementation(() => new Promise<void>((resolve) => (settle = resolve)));
+    t.page.changepassForm.setValue(VALID);
+    const first = t.page.onUpdatePassword();
+    await flush();
+    expect(t.auth.logout).toHaveBeenCalledTimes(1);
+    await t.page.onUpdatePassword();
+    expect(t.auth.changePassword).toHaveBeenCalledTimes(1);
+    settle();
+    await first;
+    // a logout that was not accepted leaves the screen usable again
+    t.auth.logout.mockImplementation(() => Promise.resolve());
+    await t.page.onUpdatePassword();
+    expect(t.auth.changePassword).toHaveBeenCalledTimes(2);
+  });
+
   it('an eye button flips only its own field and never submits', async () => {
     const t = setup();
     const types = () => [...t.el.querySelectorAll('ion-input')].map((i) => (i as HTMLIonInputElement).type);

@@ -33,7 +33,7 @@ export class ChangePasswordPage {
   changepassForm!: FormGroup;
   /** Whether each field shows its value: old, new, confirmation. */
   readonly shown = signal<readonly [boolean, boolean, boolean]>([false, false, false]);
-  /** A change is on its way to the server. */
+  /** A change (or the logout after it) is on its way. */
   private sending = false;
 
   constructor() {
@@ -82,6 +82,15 @@ export class ChangePasswordPage {
       return;
     }
     this.sending = true;
+    try {
+      await this.send(body);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** Until the reply, and after an accepted change until the logout settled, further taps send nothing. */
+  private async send(body: ChangePasswordRequest): Promise<void> {
     const outcome = await this.guarded.run(
       () =>
         this.auth.changePassword({
@@ -91,9 +100,8 @@ export class ChangePasswordPage {
         }),
       { offlineTest: false, loading: 'Please wait ...' },
     );
-    this.sending = false;
     if (outcome.kind !== 'reply') return;
     this.notices.info(outcome.reply?.msg, 3000);
-    if (isSuccess(outcome.reply)) void this.auth.logout();
+    if (isSuccess(outcome.reply)) await this.auth.logout();
   }
 }
