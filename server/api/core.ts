@@ -306,17 +306,6 @@ post(
   false,
 );
 
-post('api/change_password', ({ user, req }) => {
-  const oldPw = field(req, 'old_password');
-  const newPw = field(req, 'new_password');
-  const confirm = field(req, 'confirm_password');
-  if (typeof oldPw !== 'string' || oldPw !== user.password) return refuse('Your current password is not correct.');
-  if (typeof newPw !== 'string' || newPw.length < 6) return refuse('The new password must be at least 6 characters.');
-  if (newPw !== confirm) return refuse('The new password and its confirmation do not match.');
-  user.password = newPw;
-  return ok([], 'Your password has been changed. Please sign in again.');
-});
-
 // --- dashboard --------------------------------------------------------------
 
 get('api/dashboard_info', ({ state, user }) => {
