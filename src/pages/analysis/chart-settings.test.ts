@@ -67,14 +67,18 @@ describe('pie settings', () => {
     const offsets = () => config.data.datasets[0].offset;
     expect(offsets()).toEqual([0, 0, 0]);
     tap(2);
-    expect(offsets()).toEqual([0, 0, 14]);
+    expect(offsets()).toEqual([0, 0, 40]);
     tap(0);
-    expect(offsets()).toEqual([14, 0, 0]);
+    expect(offsets()).toEqual([40, 0, 0]);
     tap();
-    expect(offsets()).toEqual([14, 0, 0]);
+    expect(offsets()).toEqual([40, 0, 0]);
     tap(0);
     expect(offsets()).toEqual([0, 0, 0]);
     expect(chart.update).toHaveBeenCalledTimes(3);
+    // the pie's size leaves room for the pulled slice, whether one is pulled or not
+    const radius = config.options!.radius as (c: { chart: { chartArea?: object } }) => unknown;
+    expect(radius({ chart: { chartArea: { width: 250, height: 184 } } })).toBe(80);
+    expect(radius({ chart: {} })).toBe('100%');
   });
 });
 

@@ -11,8 +11,10 @@ export const PIE_SLICES = [
 ] as const;
 
 const LINE_COLOUR = '#2b7bb9';
-/** How far a tapped slice stands out of the pie, in pixels. */
-const PULLED_OUT = 14;
+/** The arc offset of a tapped slice; the chart moves a slice out by a quarter of it (10 px). */
+const PULLED_OUT = 40;
+/** Room kept around the pie for a pulled-out slice, so the pie keeps its size when one is. */
+const PULL_ROOM = PULLED_OUT / 4 + 2;
 
 /** Fills the whole canvas with the chart background before anything else is drawn. */
 export const background: Plugin = {
@@ -69,6 +71,8 @@ export function pieConfig(values: readonly (number | null)[]): ChartConfiguratio
       maintainAspectRatio: false,
       events: ['click'],
       layout: { padding: 8 },
+      radius: ({ chart }) =>
+        chart.chartArea ? Math.max(0, Math.min(chart.chartArea.width, chart.chartArea.height) / 2 - PULL_ROOM) : '100%',
       onClick: (_event: unknown, elements: ActiveElement[], chart: Chart) => {
         const hit = elements[0];
         if (!hit) return;
@@ -86,6 +90,7 @@ export function pieConfig(values: readonly (number | null)[]): ChartConfiguratio
           labels: { padding: 10 },
         },
         tooltip: {
+          displayColors: false,
           titleFont: { weight: 'normal' },
           bodyFont: { weight: 'bold' },
           callbacks: {
