@@ -133,6 +133,12 @@ describe('performance summary', () => {
     await screen().locator('.figure-value', { hasText: / %$/ }).first().waitFor();
     assert.equal(await screen().locator('.period-divider').innerText(), 'Month / Year');
 
+    // no back action of its own: above the dashboard the back key asks the dashboard's exit question
+    await app.pressBack();
+    await app.waitForAlert('Do you really want to exit ???');
+    await app.clickAlertButton('Cancel');
+    await app.page.locator('ion-alert').waitFor({ state: 'hidden' });
+    assert.ok(await screen().isVisible());
     await screen().locator('.back-arrow').click();
     await app.page.locator('page-analysis').waitFor({ state: 'detached' });
     assert.deepEqual(await app.visiblePages(), ['page-dashboard']);
@@ -146,6 +152,11 @@ describe('performance summary', () => {
     await waitForFrame(app, 'line', { texts: AXES });
     // one line request per creation and per switch; the screen's own setting of the selects sent none
     assert.equal((await bodies()).length, 3);
+    // opened from the menu, the back key leads to the Dashboard tab
+    await app.pressBack();
+    await app.page.locator('page-analysis').waitFor({ state: 'detached' });
+    await app.page.locator('page-dashboard').waitFor({ state: 'visible' });
+    assert.equal((await app.storage()).page_push, 'false');
     assert.deepEqual(app.pageErrors(), []);
   });
 
