@@ -148,7 +148,7 @@ describe('signed-in shell', () => {
     assert.ok(!(await app.page.locator('page-questions').isVisible()));
     // menu entries and tiles of screens that are not built open nothing
     await tapMenu(app, 'Edit Profile');
-    await app.page.locator('page-dashboard .tile').first().click();
+    await app.page.locator('page-dashboard .tile', { hasText: 'News Feed' }).click();
     await app.page.waitForTimeout(300);
     assert.ok(await app.page.locator('page-dashboard').isVisible());
     assert.equal((await app.storage()).page_push, undefined);

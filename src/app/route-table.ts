@@ -6,7 +6,7 @@ import { RouteEntry, route } from '../glue/page-registry';
  * part of this build yet: opening them does nothing.
  */
 export const ROUTES: readonly RouteEntry[] = [
-  route('AnalysisPage'),
+  route('AnalysisPage', () => import('../pages/analysis/analysis.page').then((m) => m.AnalysisPage)),
   route('AskqueryPage'),
   route('AutocompletePage'),
   route('Calculate1Page', () => import('../pages/calculate1/calculate1.page').then((m) => m.Calculate1Page)),
