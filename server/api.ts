@@ -2,5 +2,7 @@
 import './api/notifications.ts';
 import './api/support.ts';
 import './api/core.ts';
+import './api/account.ts';
+import './api/analysis.ts';
 
 export { PAGE_SIZE, routeFor } from './api/kit.ts';
