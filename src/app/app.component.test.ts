@@ -228,6 +228,14 @@ describe('opened push notices', () => {
 });
 
 describe('the app back action', () => {
+  // Overlays that earlier tests (of any file sharing this page) left open would outrank the ones made here:
+  // the framework numbers the z-index of every overlay it makes.
+  beforeEach(() => {
+    document
+      .querySelectorAll('ion-loading, ion-modal, ion-toast, ion-popover, ion-alert, ion-action-sheet')
+      .forEach((el) => el.remove());
+  });
+
   it('closes exactly one overlay: loading, then modal, then toast, then the topmost other', async () => {
     const t = setup();
     const popover = await overlay('ion-popover', 20005);
