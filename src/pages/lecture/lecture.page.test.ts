@@ -77,7 +77,12 @@ describe('LecturePage', () => {
 
   it.each([
     ['no terms', '', '', [1, '', '']],
-    ['an ampersand, a hash, a plus and blanks, as typed', ' Rates + ratios #2 & more ', '', [1, ' Rates + ratios #2 & more ', '']],
+    [
+      'an ampersand, a hash, a plus and blanks, as typed',
+      ' Rates + ratios #2 & more ',
+      '',
+      [1, ' Rates + ratios #2 & more ', ''],
+    ],
     ['a chosen day', '', '2019-06-05', [1, '', '2019-06-05']],
     ['both', 'renal', '2019-06-05', [1, 'renal', '2019-06-05']],
   ])('searches with %s', async (_name, text, day, args) => {
@@ -156,7 +161,9 @@ describe('LecturePage', () => {
     expect(s.names()[2]).toBe('<b>Bold</b>');
     expect(s.el.querySelector('.lecture-card b, .lecture-card img, .lecture-card script')).toBeNull();
     (s.el.querySelectorAll('.lecture-card')[1] as HTMLElement).click();
-    expect(s.fakes.stack.push).toHaveBeenCalledWith('LecturedetailPage', { details: lecture(2, { user_watch_status: 'rewatch' }) });
+    expect(s.fakes.stack.push).toHaveBeenCalledWith('LecturedetailPage', {
+      details: lecture(2, { user_watch_status: 'rewatch' }),
+    });
   });
 
   it('an empty first page shows no card and no text', async () => {
@@ -172,7 +179,14 @@ describe('LecturePage', () => {
   it.each<[string, 'success' | 'refuse' | 'fail', number[], number, number, string[]]>([
     ['success replaces the items', 'success', [21], 2, 5, []],
     ['a refusal empties the list, sets page 2 and keeps last_page', 'refuse', [], 2, 3, []],
-    ['a failure empties the list, keeps page 1 and shows the toast', 'fail', [], 1, 3, ['toast:Something went wrong please try again.']],
+    [
+      'a failure empties the list, keeps page 1 and shows the toast',
+      'fail',
+      [],
+      1,
+      3,
+      ['toast:Something went wrong please try again.'],
+    ],
   ])('first page: %s', async (_name, how, ids, page, last, toasts) => {
     const s = setUp();
     s.page.ionViewWillEnter();
@@ -187,8 +201,14 @@ describe('LecturePage', () => {
     expect(s.page.lectures().map((l) => Number(l.id) - 300)).toEqual(ids);
     expect([s.page.list.page(), s.page.list.lastPage()]).toEqual([page, last]);
     expect(s.fakes.log.filter((l) => l.startsWith('toast'))).toEqual(toasts);
-    expect(s.fakes.log.filter((l) => l === 'loading' || l === 'dismiss')).toEqual(['loading', 'dismiss', 'loading', 'dismiss']);
-    if (how === 'fail') expect(s.fakes.toast.presentToast).toHaveBeenCalledWith(expect.any(String), 3000, 'bottom', 'fail', false, '');
+    expect(s.fakes.log.filter((l) => l === 'loading' || l === 'dismiss')).toEqual([
+      'loading',
+      'dismiss',
+      'loading',
+      'dismiss',
+    ]);
+    if (how === 'fail')
+      expect(s.fakes.toast.presentToast).toHaveBeenCalledWith(expect.any(String), 3000, 'bottom', 'fail', false, '');
   });
 
   // The next-page load by its outcome, after a first page of 3 pages.

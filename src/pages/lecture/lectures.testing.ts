@@ -78,7 +78,14 @@ export function setUpScreen<T>(
   params: NavParamValues | undefined,
   common: Record<string, (...args: any[]) => Promise<ApiResponse>>,
   options: { offline?: boolean } = {},
-): { fixture: ComponentFixture<T>; page: T; el: HTMLElement; fakes: Fakes; events: Events; render: () => Promise<void> } {
+): {
+  fixture: ComponentFixture<T>;
+  page: T;
+  el: HTMLElement;
+  fakes: Fakes;
+  events: Events;
+  render: () => Promise<void>;
+} {
   const log: string[] = [];
   const spies: Record<string, ReturnType<typeof vi.fn>> = {};
   for (const [name, fn] of Object.entries(common)) spies[name] = vi.fn(fn);
