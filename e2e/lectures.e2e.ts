@@ -7,7 +7,9 @@ import {
   lectureQueries,
   loadingGone,
   openLectures,
+  openWithHook,
   pickSearchDay,
+  pushScreen,
   scrollLecturesTo,
   typeSearchName,
 } from './lectures.testing.ts';
@@ -197,5 +199,66 @@ describe('lectures', () => {
     await tapMenu(app, 'Lectures');
     await lectureCards(app).first().waitFor();
     assert.deepEqual(await app.visiblePages(), ['page-lecture']);
+  });
+
+  it('the query form in question mode sends its multipart body, and the query is kept for its thread', async () => {
+    await openWithHook(app);
+    const attempts: any[] = await app.admin.attempts('demo@quorvel.test');
+    const attempt = attempts.find((a) => a.state === 'completed' && !a.review);
+    const row = attempt.rows[4];
+    const reviewed = {
+      id: row.id,
+      question_id: row.question_id,
+      exam_unique_id: attempt.exam_unique_id,
+      question: '<p>A question with <b>markup</b> & more</p>',
+      exam_type: attempt.exam_type,
+      correct_answer: '<b>12.5</b>',
+      user_selected_answer: '',
+    };
+    await pushScreen(app, 'AskqueryPage', { details: reviewed, from_page: 'question' });
+    const form = app.page.locator('page-askquery');
+    await form.locator('.correct-answer b', { hasText: '12.5' }).waitFor();
+    await form.locator('textarea').fill('The rounding is wrong');
+    await form.locator('.submit').click();
+    await app.waitForToast('Your query has been sent to the tutors.');
+    await form.waitFor({ state: 'detached' });
+    const [asked] = await app.admin.waitForRequests('api/querries/user_question_query_asked', 1);
+    assert.match(String(asked.headers['content-type']), /^multipart\/form-data; boundary=/);
+    const names = [...asked.body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
+    assert.deepEqual(names, [
+      'question_id',
+      'subject',
+      'description',
+      'exam_result_master_details_id',
+      'question_type',
+    ]);
+    const kept = app.server.state().questionQueries.find((q) => q.exam_result_master_details_id === row.id)!;
+    assert.equal(kept.subject, `${attempt.exam_unique_id}-<p>A question with <b>markup</b> & more</p>`);
+    assert.equal(kept.messages[0].message, 'The rounding is wrong');
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('the lecture actions popover stands under its page name and opens the lecture', async () => {
+    await openWithHook(app);
+    const details = {
+      id: 304,
+      lecture_id: 7004,
+      lecture_name: 'Dilutions & concentrations',
+      lecturer_name: 'Dr Alma Whitcombe',
+      user_watch_status: 'Rewatch',
+      user_query_status: 'Ask Query',
+      lecture_query_id: '',
+    };
+    await pushScreen(app, 'PopoverPage', { details });
+    const popover = app.page.locator('page-popover');
+    await popover.locator('.ask-query').waitFor();
+    assert.equal((await popover.locator('.watch-row .entry').textContent())?.trim(), 'Rewatch');
+    await popover.locator('.watch-row').click();
+    await app.page.locator('page-lecturedetail video').waitFor();
+    assert.equal(
+      (await app.page.locator('page-lecturedetail .lecture-name').textContent())?.trim(),
+      details.lecture_name,
+    );
+    assert.deepEqual(app.pageErrors(), []);
   });
 });

@@ -58,3 +58,24 @@ export async function pickSearchDay(app: App, day: string): Promise<string | und
 export async function lectureQueries(app: App): Promise<string[]> {
   return (await app.admin.requests('api/get_lectures')).map((r) => r.query);
 }
+
+/** Signs the demo user in with the page-name hook on; resolves once the dashboard shows. */
+export async function openWithHook(app: App): Promise<void> {
+  await app.signInThroughStorage('demo', { open: false });
+  await app.page.evaluate(() => localStorage.setItem('qv_test_hook', 'on'));
+  await app.open();
+  await app.page.waitForFunction(() => typeof (window as { __qvPush?: unknown }).__qvPush === 'function');
+  await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+}
+
+/** Pushes a screen by its page name onto the stack in front. */
+export async function pushScreen(app: App, name: string, params: Record<string, unknown>): Promise<void> {
+  await app.page.evaluate(
+    ([n, p]) =>
+      (window as unknown as { __qvPush: (n: string, p: unknown) => Promise<boolean> }).__qvPush(
+        n as string,
+        p as Record<string, unknown>,
+      ),
+    [name, params] as const,
+  );
+}
