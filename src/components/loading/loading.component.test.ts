@@ -6,6 +6,7 @@ import { LoadingComponent } from './loading.component';
 class FakeOverlay {
   presented = false;
   dismissed = false;
+  removed = false;
   constructor(readonly message: string) {}
   get open(): boolean {
     return this.presented && !this.dismissed;
@@ -13,6 +14,9 @@ class FakeOverlay {
   async present(): Promise<void> {
     await Promise.resolve();
     if (!this.dismissed) this.presented = true;
+  }
+  remove(): void {
+    this.removed = true;
   }
   async dismiss(): Promise<boolean> {
     const was = this.open;
@@ -96,6 +100,8 @@ describe('LoadingComponent', () => {
     await settle();
     expect(overlays).toHaveLength(1);
     expect(openOnes()).toEqual([]);
+    // never presented, it is taken out of the page rather than left there
+    expect(overlays[0].removed).toBe(true);
   });
 
   it('never leaves an overlay open that was dismissed while it was being presented', async () => {

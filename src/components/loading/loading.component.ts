@@ -16,8 +16,12 @@ export class LoadingComponent {
     const made: Promise<HTMLIonLoadingElement | null> = this.loadings
       .create({ message: text, backdropDismiss: false })
       .then(async (overlay) => {
-        // Dismissed (or replaced) while it was being made: never show it.
-        if (this.current !== made) return overlay;
+        // Dismissed (or replaced) while it was being made: never show it, and take
+        // it out of the page (an overlay that was never presented stays there otherwise).
+        if (this.current !== made) {
+          overlay.remove();
+          return overlay;
+        }
         await overlay.present();
         if (this.current !== made) await overlay.dismiss();
         return overlay;
