@@ -1,7 +1,28 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
 import { IonDatetime } from '@ionic-deep/directives/datetime';
-import { IonModal } from '@ionic-deep/overlays/modal';
+import { ModalController } from '@ionic-deep/providers/modal-controller';
 import { dayLabel, pickedDay } from './lecture-format';
+
+/** The calendar sheet of the day field: reports a confirmed day through `choose`. */
+@Component({
+  selector: 'qv-day-sheet',
+  imports: [IonDatetime],
+  template: `
+    <ion-datetime
+      presentation="date"
+      locale="en-GB"
+      [min]="min()"
+      [value]="value() || null"
+      [showDefaultButtons]="true"
+      (ionChange)="choose()($event.detail.value)"
+    ></ion-datetime>
+  `,
+})
+export class DaySheetComponent {
+  readonly value = input('');
+  readonly min = input<string>();
+  readonly choose = input<(value: unknown) => void>(() => undefined);
+}
 
 /**
  * A day field: shows the chosen day as "DD MMM YYYY" (or the placeholder) and
@@ -10,23 +31,10 @@ import { dayLabel, pickedDay } from './lecture-format';
  */
 @Component({
   selector: 'qv-date-picker',
-  imports: [IonModal, IonDatetime],
   template: `
-    <button type="button" class="day-field" [class.empty]="!value()" (click)="open.set(true)">
+    <button type="button" class="day-field" [class.empty]="!value()" (click)="open()">
       {{ label() || placeholder() }}
     </button>
-    <ion-modal class="day-sheet" [isOpen]="open()" (didDismiss)="open.set(false)">
-      <ng-template>
-        <ion-datetime
-          presentation="date"
-          locale="en-GB"
-          [min]="min()"
-          [value]="value() || null"
-          [showDefaultButtons]="true"
-          (ionChange)="choose($event.detail.value)"
-        ></ion-datetime>
-      </ng-template>
-    </ion-modal>
   `,
   styles: `
     :host {
@@ -46,24 +54,32 @@ import { dayLabel, pickedDay } from './lecture-format';
     .day-field.empty {
       color: #8a8a8a;
     }
-    ion-modal.day-sheet {
-      --width: 320px;
-      --height: auto;
-      --border-radius: 12px;
-    }
   `,
 })
 export class DatePickerComponent {
+  private readonly modals = inject(ModalController);
+
   readonly value = input('');
   readonly min = input<string>();
   readonly placeholder = input('');
   readonly changed = output<string>();
-  readonly open = signal(false);
   readonly label = computed(() => dayLabel(this.value()));
 
+  async open(): Promise<void> {
+    const sheet = await this.modals.create({
+      component: DaySheetComponent,
+      componentProps: { value: this.value(), min: this.min(), choose: (value: unknown) => this.choose(value) },
+      cssClass: 'day-sheet',
+    });
+    sheet.style.setProperty('--width', '320px');
+    sheet.style.setProperty('--height', '400px');
+    sheet.style.setProperty('--border-radius', '12px');
+    await sheet.present();
+  }
+
+  /** A confirmed day of the calendar (the calendar closes its sheet itself). */
   choose(value: unknown): void {
     const day = pickedDay(Array.isArray(value) ? value[0] : value);
     if (day) this.changed.emit(day);
-    this.open.set(false);
   }
 }

@@ -116,7 +116,7 @@ export function setUpScreen<T>(
   };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonicAngular({ useSetInputAPI: true }),
       { provide: CommonUtilityServicesProvider, useValue: spies },
       { provide: ToastComponent, useValue: fakes.toast },
       { provide: LoadingComponent, useValue: fakes.loading },
