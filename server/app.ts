@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { routeFor } from './api.ts';
 import { DOSE_CHART_SVG } from './data/questions.ts';
 import { LECTURE_VIDEO_PATH, NEWS_AUTHOR_SVG } from './data/lectures.ts';
+import { TERMS_PAGE } from './data/terms.ts';
 import {
   type ApiRequest,
   type Envelope,
@@ -267,6 +268,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.writeHead(200, { 'Content-Type': 'video/mp4', 'Content-Length': video.length, 'Cache-Control': 'no-cache' });
       res.end(req.method === 'HEAD' ? undefined : video);
       return;
+    }
+    if (path === '/terms_conditions') {
+      return sendText(res, 200, TERMS_PAGE, 'text/html; charset=utf-8');
     }
     if (!staticDir) return sendText(res, 404, 'Not found');
     let rel: string;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic-deep/providers/loading-controller';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { LoadingComponent } from './loading.component';
 
 /** A stand-in overlay: open from the end of `present` until `dismiss`. */
@@ -15,13 +16,13 @@ class FakeOverlay {
     await Promise.resolve();
     if (!this.dismissed) this.presented = true;
   }
-  remove(): void {
-    this.removed = true;
-  }
   async dismiss(): Promise<boolean> {
     const was = this.open;
     this.dismissed = true;
     return was;
+  }
+  remove(): void {
+    this.removed = true;
   }
 }
 
@@ -65,7 +66,7 @@ describe('LoadingComponent', () => {
     void loadingCtrl.presentLoading('Loading please wait...');
     await settle();
     expect(openOnes().map((o) => o.message)).toEqual(['Loading please wait...']);
-    expect(createOptions[1]).toMatchObject({ backdropDismiss: false });
+    expect(createOptions[1]).toMatchObject({ backdropDismiss: false, animated: false });
     loadingCtrl.dismiss();
     await settle();
     expect(openOnes()).toEqual([]);
@@ -100,7 +101,7 @@ describe('LoadingComponent', () => {
     await settle();
     expect(overlays).toHaveLength(1);
     expect(openOnes()).toEqual([]);
-    // never presented, it is taken out of the page rather than left there
+    // never presented, so its element is taken out of the page
     expect(overlays[0].removed).toBe(true);
   });
 
@@ -119,5 +120,32 @@ describe('LoadingComponent', () => {
     ctrl.create = () => Promise.reject(new Error('no overlay'));
     await expect(loadingCtrl.presentLoading('x')).resolves.toBeUndefined();
     expect(() => loadingCtrl.dismiss()).not.toThrow();
+  });
+});
+
+describe("LoadingComponent with the framework's own overlays", () => {
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    loadingCtrl = TestBed.inject(LoadingComponent);
+  });
+  afterEach(() => document.querySelectorAll('ion-loading').forEach((el) => el.remove()));
+
+  const until = async (ok: () => boolean) => {
+    for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 0));
+    return ok();
+  };
+
+  it('a dismiss that comes before the present leaves no overlay element; the next request still shows its own', async () => {
+    const first = loadingCtrl.presentLoading('Loading Please wait...');
+    loadingCtrl.dismiss();
+    await first;
+    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+    const second = loadingCtrl.presentLoading('Loading please wait...');
+    await second;
+    expect(await until(() => document.querySelectorAll('ion-loading').length === 1)).toBe(true);
+    expect(document.querySelector('ion-loading')!.classList.contains('overlay-hidden')).toBe(false);
+    loadingCtrl.dismiss();
+    expect(await until(() => document.querySelectorAll('ion-loading').length === 0)).toBe(true);
   });
 });
