@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { ApiResponse } from '../../providers/http/api-response';
+import { DatePickerComponent } from './date-picker.component';
 import { dayLabel, pickedDay } from './lecture-format';
 import { LecturePage } from './lecture.page';
 import { deferred, flush, lecture, pageOf, reply, setUpScreen, texts } from './lectures.testing';
@@ -30,6 +32,24 @@ describe('lecture search day', () => {
   ])('picker value %j is sent as %j and shown as %j', (value, day, label) => {
     expect(pickedDay(value)).toBe(day);
     expect(dayLabel(pickedDay(value))).toBe(label);
+  });
+});
+
+describe('day field', () => {
+  it.each<[unknown, string[]]>([
+    ['2019-06-05', ['2019-06-05']],
+    ['2019-06-05T00:00:00', ['2019-06-05']],
+    [['2019-06-05', '2019-06-06'], ['2019-06-05']],
+    ['', []],
+    [null, []],
+    [undefined, []],
+  ])('a confirmed calendar value %j reaches the list as %j', (value, emitted) => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ useSetInputAPI: true })] });
+    const fixture = TestBed.createComponent(DatePickerComponent);
+    const seen: string[] = [];
+    fixture.componentInstance.changed.subscribe((day) => seen.push(day));
+    fixture.componentInstance.choose(value);
+    expect(seen).toEqual(emitted);
   });
 });
 
