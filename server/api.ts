@@ -4,5 +4,7 @@ import './api/support.ts';
 import './api/core.ts';
 import './api/account.ts';
 import './api/analysis.ts';
+import './api/lectures.ts';
+import './api/news.ts';
 
 export { PAGE_SIZE, routeFor } from './api/kit.ts';

@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { WritableSignal, computed, signal } from '@angular/core';
 
 /** One page of a list reply as the engine reads it; the envelope is read loosely, a reply may be anything. */
 export interface ListReply {
@@ -67,20 +67,10 @@ export interface PagedListOptions<T> {
    */
   readonly replaceAtPageOne?: boolean;
   /**
-   * The last page assumed before a reply has given one (default null: none,
-   * so the first next page is always asked for). With 1, a list whose first
-   * page was refused stops at its first end-of-list signal.
+   * The `last_page` the list starts with (and returns to on `reset`), before
+   * any reply set it. Default null: unknown, so a next page is always asked.
    */
-  readonly lastPageAtStart?: number | null;
-  /** Whether a refused first page empties the list (default false: the shown items stay). */
-  readonly clearOnRefusedFirst?: boolean;
-  /**
-   * Whether a failed first page puts the counter and the end-of-list state
-   * back as they were before it (default false: the counter stays at 1). The
-   * shown items stay either way, so with this the next page appends after them
-   * and no page is shown twice.
-   */
-  readonly restoreOnFailedFirst?: boolean;
+  readonly initialLastPage?: number | null;
 }
 
 /** A whole number from a reply value (a number or its text); null otherwise. */
@@ -119,7 +109,7 @@ export class PagedList<T> {
   /** The next page to ask for. */
   readonly page = signal(1);
   /** The `last_page` of the reply that set it; null before one did. */
-  readonly lastPage = signal<number | null>(null);
+  readonly lastPage: WritableSignal<number | null>;
   /** The end of the list was reached: the end-of-list control is switched off. */
   readonly done = signal(false);
   /** Which load is in flight. */
@@ -141,12 +131,10 @@ export class PagedList<T> {
       reopenOnFirst: true,
       completeWhenDone: true,
       replaceAtPageOne: true,
-      lastPageAtStart: null,
-      clearOnRefusedFirst: false,
-      restoreOnFailedFirst: false,
+      initialLastPage: null,
       ...options,
     };
-    this.lastPage.set(this.opts.lastPageAtStart);
+    this.lastPage = signal<number | null>(this.opts.initialLastPage);
   }
 
   /**
@@ -161,7 +149,6 @@ export class PagedList<T> {
     if (busy === 'first' && this.opts.firstWhileFirst === 'skip') return 'skipped';
     if (busy === 'next' && this.opts.firstWhileNext === 'skip') return 'skipped';
     const generation = ++this.generation;
-    const before = { page: this.page(), done: this.done() };
     this.page.set(1);
     if (this.opts.clearOnFirst) this.items.set([]);
     if (this.opts.reopenOnFirst) this.done.set(false);
@@ -172,16 +159,11 @@ export class PagedList<T> {
     } catch {
       if (!this.current(generation)) return 'stale';
       this.loading.set(null);
-      if (this.opts.restoreOnFailedFirst) {
-        this.page.set(before.page);
-        this.done.set(before.done);
-      }
       return 'failed';
     }
     if (!this.current(generation)) return 'stale';
     this.loading.set(null);
     if (!isSuccess(reply)) {
-      if (this.opts.clearOnRefusedFirst) this.items.set([]);
       this.page.set(this.opts.pageAfterRefusedFirst);
       return 'refused';
     }
@@ -236,7 +218,7 @@ export class PagedList<T> {
     this.generation++;
     this.items.set([]);
     this.page.set(1);
-    this.lastPage.set(this.opts.lastPageAtStart);
+    this.lastPage.set(this.opts.initialLastPage);
     this.done.set(false);
     this.loading.set(null);
   }

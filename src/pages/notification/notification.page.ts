@@ -67,7 +67,7 @@ export class NotificationPage implements OnDestroy {
     pageAfterRefusedFirst: 2,
     advanceOnRefusedNext: true,
     lastPageFromNext: true,
-    lastPageAtStart: 1,
+    initialLastPage: 1,
   });
 
   /** The push switch as shown; null until the stored choice has been read. */

@@ -107,7 +107,7 @@ export class StudentsupportPage implements OnDestroy {
     return new PagedList<SupportEntry>({
       fetch: (page) => this.common.Student_support(type, page),
       lastPageFromNext: true,
-      lastPageAtStart: 1,
+      initialLastPage: 1,
     });
   }
 
