@@ -10,6 +10,7 @@ import {
   type ClinicalQuestion,
   type NumeracyQuestion,
 } from './data/questions.ts';
+import { seedQueries } from './data/queries.ts';
 
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_OTP = '123456';
@@ -79,6 +80,79 @@ export interface Attempt {
   completed_at_ms: number;
 }
 
+/** A query's `last_status`: lecture queries use OPEN, WAITING, CLOSED; question queries NEW, OPEN, CLOSED. */
+export type QueryStatus = 'NEW' | 'OPEN' | 'WAITING' | 'CLOSED';
+
+/** One message of a query thread, by the asker or by a tutor. */
+export interface QueryMessage {
+  /** `lecture_queries_details_id` or `question_queries_details_id` */
+  id: number;
+  /** The author: the asking user's id or a tutor's (see `TUTORS`). */
+  user_id: number;
+  /** `query_asked_user_name` */
+  author_name: string;
+  message: string;
+  created_at: string;
+}
+
+/** The lecture a lecture query is about, as the thread shows it. */
+export interface QueryLecture {
+  lecture_id: number;
+  lecture_type_name: string;
+  lecture_name: string;
+  session_date: string;
+  /** May hold `{{origin}}`, replaced by the server's address when sent. */
+  video_link: string;
+}
+
+/**
+ * A lecture query: asked from the query form (the first message), replied to
+ * from its thread (later messages). Belongs to the asking user.
+ */
+export interface LectureQueryRecord extends QueryLecture {
+  lecture_query_id: number;
+  /** The asker. */
+  user_id: number;
+  subject: string;
+  /** The text it was asked with. */
+  description: string;
+  last_status: QueryStatus;
+  created_at: string;
+  messages: QueryMessage[];
+}
+
+/** A question query: a dispute of the answer to one answered question of a finished test. */
+export interface QuestionQueryRecord {
+  question_query_id: number;
+  /** The asker. */
+  user_id: number;
+  /** The tutor the query is assigned to. */
+  lecturer_id: number;
+  exam_result_master_details_id: number;
+  exam_unique_id: string;
+  question_id: number;
+  question_type_name: ExamType;
+  subject: string;
+  /** The question's text, as markup. */
+  question: string;
+  question_description: string;
+  /** Clinical options (empty for numeracy). */
+  mcq_answer: { answer: string }[];
+  correct_answer: string;
+  /** Empty when the user gave no answer. */
+  user_selected_answer: string;
+  explaination: string;
+  last_status: QueryStatus;
+  created_at: string;
+  messages: QueryMessage[];
+}
+
+/** The tutors who answer queries; their ids never collide with users'. */
+export const TUTORS = [
+  { user_id: 9001, name: 'Dr Helen Marsh' },
+  { user_id: 9002, name: 'Samir Okafor (Tutor)' },
+] as const;
+
 export interface PendingOtp {
   user_id: number;
   mobile_no: string;
@@ -120,16 +194,59 @@ export function mark(attempt: Attempt, questionId: number, answer: unknown): Ans
   return q && String(q.correct_option_id) === String(answer).trim() ? 'Correct' : 'Wrong';
 }
 
+function userAuthor(user: User): { user_id: number; name: string } {
+  return { user_id: user.user_id, name: `${user.first_name} ${user.last_name}` };
+}
+
+/** What a question query shows of its question: text, options, the two answers and the explanation. */
+function questionFacts(
+  attempt: Attempt,
+  row: AnswerRow,
+): Pick<
+  QuestionQueryRecord,
+  'question' | 'question_description' | 'mcq_answer' | 'correct_answer' | 'user_selected_answer' | 'explaination'
+> {
+  if (attempt.exam_type === 'NORMAL') {
+    const q = numeracyById(row.question_id);
+    const unit = q?.answer_unit ?? '';
+    const given = String(row.user_answer ?? '').trim();
+    return {
+      question: q?.question ?? '',
+      question_description: '',
+      mcq_answer: [],
+      correct_answer: `${q?.correct_answer ?? ''} ${unit}`.trim(),
+      user_selected_answer: given === '' ? '' : `${given} ${unit}`.trim(),
+      explaination: q?.explaination ?? '',
+    };
+  }
+  const q = clinicalById(row.question_id);
+  const options = q?.options ?? [];
+  const chosen = options.find((o) => String(o.id) === String(row.user_answer));
+  return {
+    question: q?.question ?? '',
+    question_description: q?.question ?? '',
+    mcq_answer: options.map((o) => ({ answer: o.answer })),
+    correct_answer: options.find((o) => String(o.id) === String(q?.correct_option_id))?.answer ?? '',
+    user_selected_answer: chosen ? chosen.answer : '',
+    explaination: q?.explaination ?? '',
+  };
+}
+
 export class State {
   users: User[] = [];
   /** token → user id */
   tokens = new Map<string, number>();
   attempts: Attempt[] = [];
+  lectureQueries: LectureQueryRecord[] = [];
+  questionQueries: QuestionQueryRecord[] = [];
   pendingOtps: PendingOtp[] = [];
   /** user id → question ids used by tests since the bank was last reset */
   used = new Map<number, Set<number>>();
   private nextAttemptId = 1200;
   private nextRowId = 54000;
+  private nextLectureQueryId = 310;
+  private nextQuestionQueryId = 720;
+  private nextMessageId = 88000;
 
   constructor() {
     this.seed();
@@ -226,6 +343,90 @@ export class State {
     attempt.completed_at_ms = when.getTime();
   }
 
+  /** A new message of a query thread. */
+  queryMessage(author: { user_id: number; name: string }, message: string, when = new Date()): QueryMessage {
+    return {
+      id: this.nextMessageId++,
+      user_id: author.user_id,
+      author_name: author.name,
+      message,
+      created_at: stamp(when),
+    };
+  }
+
+  /**
+   * A lecture query asked by the user. A reply on a thread sends the asking
+   * request again, so the text joins the user's query on that lecture that is
+   * not closed yet; only when there is none is a new query opened.
+   */
+  askLectureQuery(
+    user: User,
+    lecture: QueryLecture,
+    subject: string,
+    description: string,
+    when = new Date(),
+  ): LectureQueryRecord {
+    const message = this.queryMessage(userAuthor(user), description, when);
+    const open = this.lectureQueries.find(
+      (q) => q.user_id === user.user_id && q.lecture_id === lecture.lecture_id && q.last_status !== 'CLOSED',
+    );
+    if (open) {
+      open.messages.push(message);
+      return open;
+    }
+    const record: LectureQueryRecord = {
+      ...lecture,
+      lecture_query_id: this.nextLectureQueryId++,
+      user_id: user.user_id,
+      subject,
+      description,
+      last_status: 'OPEN',
+      created_at: stamp(when),
+      messages: [message],
+    };
+    this.lectureQueries.unshift(record);
+    return record;
+  }
+
+  /**
+   * A question query about one answered question of the user's finished test
+   * (`row` of `attempt`). As with lecture queries, the text joins the query on
+   * that question that is not closed yet, or opens a new one.
+   */
+  askQuestionQuery(
+    user: User,
+    attempt: Attempt,
+    row: AnswerRow,
+    subject: string,
+    description: string,
+    when = new Date(),
+  ): QuestionQueryRecord {
+    const message = this.queryMessage(userAuthor(user), description, when);
+    const open = this.questionQueries.find(
+      (q) => q.user_id === user.user_id && q.exam_result_master_details_id === row.id && q.last_status !== 'CLOSED',
+    );
+    if (open) {
+      open.messages.push(message);
+      return open;
+    }
+    const record: QuestionQueryRecord = {
+      question_query_id: this.nextQuestionQueryId++,
+      user_id: user.user_id,
+      lecturer_id: TUTORS[row.id % TUTORS.length].user_id,
+      exam_result_master_details_id: row.id,
+      exam_unique_id: attempt.exam_unique_id,
+      question_id: row.question_id,
+      question_type_name: attempt.exam_type,
+      subject,
+      ...questionFacts(attempt, row),
+      last_status: 'NEW',
+      created_at: stamp(when),
+      messages: [message],
+    };
+    this.questionQueries.unshift(record);
+    return record;
+  }
+
   subTypeName(attempt: Attempt): string {
     if (attempt.question_type_id !== 2) return '';
     return SUB_QUESTION_TYPES.find((s) => s.id === Number(attempt.question_sub_type_id))?.name ?? '';
@@ -304,6 +505,7 @@ export class State {
       },
     ];
     this.seedHistory(this.users[0]);
+    seedQueries(this, this.users[0], this.users[1]);
   }
 
   /** A few weeks of finished and abandoned tests for the demo user. */
