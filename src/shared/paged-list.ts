@@ -66,6 +66,21 @@ export interface PagedListOptions<T> {
    * instead of appending, so a page is never shown twice. Default true.
    */
   readonly replaceAtPageOne?: boolean;
+  /**
+   * The last page assumed before a reply has given one (default null: none,
+   * so the first next page is always asked for). With 1, a list whose first
+   * page was refused stops at its first end-of-list signal.
+   */
+  readonly lastPageAtStart?: number | null;
+  /** Whether a refused first page empties the list (default false: the shown items stay). */
+  readonly clearOnRefusedFirst?: boolean;
+  /**
+   * Whether a failed first page puts the counter and the end-of-list state
+   * back as they were before it (default false: the counter stays at 1). The
+   * shown items stay either way, so with this the next page appends after them
+   * and no page is shown twice.
+   */
+  readonly restoreOnFailedFirst?: boolean;
 }
 
 /** A whole number from a reply value (a number or its text); null otherwise. */
@@ -126,8 +141,12 @@ export class PagedList<T> {
       reopenOnFirst: true,
       completeWhenDone: true,
       replaceAtPageOne: true,
+      lastPageAtStart: null,
+      clearOnRefusedFirst: false,
+      restoreOnFailedFirst: false,
       ...options,
     };
+    this.lastPage.set(this.opts.lastPageAtStart);
   }
 
   /**
@@ -142,6 +161,7 @@ export class PagedList<T> {
     if (busy === 'first' && this.opts.firstWhileFirst === 'skip') return 'skipped';
     if (busy === 'next' && this.opts.firstWhileNext === 'skip') return 'skipped';
     const generation = ++this.generation;
+    const before = { page: this.page(), done: this.done() };
     this.page.set(1);
     if (this.opts.clearOnFirst) this.items.set([]);
     if (this.opts.reopenOnFirst) this.done.set(false);
@@ -152,11 +172,16 @@ export class PagedList<T> {
     } catch {
       if (!this.current(generation)) return 'stale';
       this.loading.set(null);
+      if (this.opts.restoreOnFailedFirst) {
+        this.page.set(before.page);
+        this.done.set(before.done);
+      }
       return 'failed';
     }
     if (!this.current(generation)) return 'stale';
     this.loading.set(null);
     if (!isSuccess(reply)) {
+      if (this.opts.clearOnRefusedFirst) this.items.set([]);
       this.page.set(this.opts.pageAfterRefusedFirst);
       return 'refused';
     }
@@ -211,7 +236,7 @@ export class PagedList<T> {
     this.generation++;
     this.items.set([]);
     this.page.set(1);
-    this.lastPage.set(null);
+    this.lastPage.set(this.opts.lastPageAtStart);
     this.done.set(false);
     this.loading.set(null);
   }
