@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, trashOutline } from 'ionicons/icons';
 import { QueryMessage } from '../../providers/common-utility-services/queries';
 import { sinatize } from '../../shared/sinatize';
-import { REPLY_MESSAGES, isOwnMessage } from './thread-kinds';
+import { isOwnMessage } from './thread-kinds';
 import { ThreadOperations } from './thread-operations';
 
 interface ShownMessage {
@@ -70,7 +70,7 @@ interface ShownMessage {
           placeholder="Enter a Query or Comment"
           aria-label="Enter a Query or Comment"
         ></ion-textarea>
-        @if (fieldMessage(); as text) {
+        @if (ops().fieldMessage(); as text) {
           <ion-text color="danger" class="field-message"
             ><p>{{ text }}</p></ion-text
           >
@@ -160,14 +160,6 @@ export class QueryThreadComponent {
       text: show(message.message),
     }));
   });
-
-  /** The field message: the length rule shows at once, the required rule once the field was touched. */
-  fieldMessage(): string | null {
-    const control = this.ops().form.controls.description;
-    if (control.hasError('maxlength')) return REPLY_MESSAGES.tooLong;
-    if (control.hasError('required') && control.touched) return REPLY_MESSAGES.required;
-    return null;
-  }
 
   constructor() {
     addIcons({ calendarOutline, trashOutline });

@@ -8,7 +8,7 @@ import { QueryMessage } from '../../providers/common-utility-services/queries';
 import { validateAllFormFields } from '../../shared/format';
 import { GuardedRequest, Notices, isSuccess } from '../notices/notices';
 import { MESSAGES } from '../notices/messages';
-import { ThreadKind, isClosed } from './thread-kinds';
+import { REPLY_MESSAGES, ThreadKind, isClosed } from './thread-kinds';
 
 /** A thread screen's record, message list and reply form, and the reply, close and delete operations on it. */
 export class ThreadOperations<T extends { last_status?: unknown }> {
@@ -28,11 +28,20 @@ export class ThreadOperations<T extends { last_status?: unknown }> {
   /** True while the delete question is open: the screen's content does not scroll. */
   readonly scrollLocked = signal(false);
   readonly form: FormGroup<{ description: FormControl<string> }>;
+  /** The message under the text area: the length rule at once, the required rule once the field was touched. */
+  readonly fieldMessage = signal<string | null>(null);
 
   constructor(readonly kind: ThreadKind<T>) {
     const rules: ValidatorFn[] = [Validators.required];
     if (kind.maxLength !== null) rules.push(Validators.maxLength(kind.maxLength));
-    this.form = new FormGroup({ description: new FormControl('', { nonNullable: true, validators: rules }) });
+    const description = new FormControl('', { nonNullable: true, validators: rules });
+    this.form = new FormGroup({ description });
+    // The control lives as long as the screen; so does this subscription.
+    description.events.subscribe(() => {
+      if (description.hasError('maxlength')) this.fieldMessage.set(REPLY_MESSAGES.tooLong);
+      else if (description.hasError('required') && description.touched) this.fieldMessage.set(REPLY_MESSAGES.required);
+      else this.fieldMessage.set(null);
+    });
   }
 
   /** Takes the thread record that arrived. */
