@@ -53,7 +53,8 @@ export const QUERY_LECTURES: QueryLecture[] = [
 ];
 
 /** Exactly 92 characters: shown whole in a list card. */
-export const TEXT_OF_92 = 'Is the loading dose given before the first maintenance dose or together with it on day one?';
+export const TEXT_OF_92 =
+  'Is the loading dose given before the first maintenance dose, or together with it on day one?';
 /** Longer than 92 characters: cut in a list card and read whole in the popover. */
 export const LONG_TEXT =
   'In the worked example on creatinine clearance the weight used was the ideal body weight, but the ' +
