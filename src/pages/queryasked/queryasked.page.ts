@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonBadge } from '@ionic-deep/directives/ion-badge';
@@ -45,7 +44,6 @@ interface Card {
 @Component({
   selector: 'page-queryasked',
   imports: [
-    NgTemplateOutlet,
     PageHeaderComponent,
     IonToolbar,
     IonSegment,
@@ -82,6 +80,9 @@ export class QueryaskedPage implements OnInit, OnDestroy {
     MCQ: computed(() => this.lists.MCQ.items().map((i) => this.card(i))),
   };
   readonly badge = questionBadge;
+  readonly clinical = computed(() => this.exam() === 'MCQ');
+  /** The chosen segment's cards; the other segment keeps its own. */
+  readonly shown = computed(() => this.cards[this.exam()]());
 
   constructor() {
     addIcons({ calendarOutline, timeOutline });
