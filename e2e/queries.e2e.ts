@@ -120,7 +120,7 @@ describe('query lists and threads', () => {
     await lecture('ion-textarea').waitFor();
     // the video stands with the logo until it plays
     assert.equal(await lecture('video').getAttribute('poster'), 'assets/imgs/Logo.png');
-    assert.match((await lecture('.lecture-line').textContent())!, /Date : 2026-11-04.*Conducted By : Renal dosing/);
+    assert.match((await lecture('.lecture-line').textContent())!, /Date : 2019-06-05.*Conducted By : Infusion rates/);
 
     await lecture('ion-button.send').click();
     await lecture('.field-message').waitFor();
@@ -128,15 +128,15 @@ describe('query lists and threads', () => {
     assert.equal((await app.admin.requests('api/querries/user_lecture_query_asked')).length, 0);
 
     await reply(lecture, 'Is the recording online?');
-    await app.waitForToast('Your query has been sent to the tutors.');
+    await app.waitForToast('Your reply has been sent.');
     await lecture().waitFor({ state: 'detached' });
     assert.deepEqual(await app.visiblePages(), ['page-queryforlecture']);
     const [sent] = await app.admin.requests('api/querries/user_lecture_query_asked');
     assert.match(String(sent.headers['content-type']), /application\/json/);
     assert.deepEqual(JSON.parse(sent.body), {
       description: 'Is the recording online?',
-      subject: 'Webinar on Renal dosing',
-      lecture_id: 4101,
+      subject: 'Workshop on Infusion rates',
+      lecture_id: 302,
     });
     const newest = demoQueries(app).lecture[0];
     assert.equal(newest.messages.at(-1)!.message, 'Is the recording online?');
@@ -314,7 +314,7 @@ describe('query lists and threads', () => {
     await question('ion-textarea textarea').fill('y'.repeat(1000));
     await question('.field-message').waitFor({ state: 'detached' });
     await question('ion-button.send').click();
-    await app.waitForToast('Your query has been sent to the tutors.');
+    await app.waitForToast('Your reply has been sent.');
     const [sent] = await app.admin.requests('api/querries/user_question_query_asked');
     assert.match(String(sent.headers['content-type']), /application\/json/);
     const body = JSON.parse(sent.body);

@@ -10,6 +10,7 @@ import {
   type ClinicalQuestion,
   type NumeracyQuestion,
 } from './data/questions.ts';
+import { LECTURES, NEWS, type LectureSeed, type NewsSeed } from './data/lectures.ts';
 import { seedQueries } from './data/queries.ts';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -253,6 +254,12 @@ export class State {
   monthPoints: MonthPoint[] = [];
   /** user id → question ids used by tests since the bank was last reset */
   used = new Map<number, Set<number>>();
+  /** The lecture catalogue, offered to every user. */
+  lectures: LectureSeed[] = [];
+  /** user id → the `id`s of the lectures whose details the user opened */
+  lectureViews = new Map<number, Set<number>>();
+  /** The news feed, the same for every user, newest first. */
+  news: NewsSeed[] = [];
   private nextAttemptId = 1200;
   private nextRowId = 54000;
   private nextLectureQueryId = 310;
@@ -368,7 +375,8 @@ export class State {
   /**
    * A lecture query asked by the user. A reply on a thread sends the asking
    * request again, so the text joins the user's query on that lecture that is
-   * not closed yet; only when there is none is a new query opened.
+   * not closed yet; only when there is none is a new query opened. Either way
+   * the query is "WAITING": it is the tutors' turn.
    */
   askLectureQuery(
     user: User,
@@ -383,6 +391,7 @@ export class State {
     );
     if (open) {
       open.messages.push(message);
+      open.last_status = 'WAITING';
       return open;
     }
     const record: LectureQueryRecord = {
@@ -391,7 +400,7 @@ export class State {
       user_id: user.user_id,
       subject,
       description,
-      last_status: 'OPEN',
+      last_status: 'WAITING',
       created_at: stamp(when),
       messages: [message],
     };
@@ -436,6 +445,12 @@ export class State {
     };
     this.questionQueries.unshift(record);
     return record;
+  }
+
+  viewedLectures(userId: number): Set<number> {
+    let set = this.lectureViews.get(userId);
+    if (!set) this.lectureViews.set(userId, (set = new Set()));
+    return set;
   }
 
   subTypeName(attempt: Attempt): string {
@@ -516,8 +531,16 @@ export class State {
       },
     ];
     this.seedHistory(this.users[0]);
+    this.seedLectures(this.users[0]);
     seedQueries(this, this.users[0], this.users[1]);
     this.seedMonthPoints(this.users[0]);
+  }
+
+  /** The catalogue and the news, with a few lectures the demo user watched. */
+  private seedLectures(user: User): void {
+    this.lectures = LECTURES.map((l) => ({ ...l }));
+    this.news = NEWS.map((n) => ({ ...n }));
+    for (const id of [301, 302, 304, 307, 324]) this.viewedLectures(user.user_id).add(id);
   }
 
   /** Three to five days a month in 2018 to 2021, for both question types, with figures that vary. */

@@ -1,17 +1,10 @@
 // The query endpoints: the lists of the user's lecture and question queries,
-// their threads, asking and replying (one request for both), closing a query
-// and deleting a message. Only the asker sees, replies to and closes a query;
+// their threads, closing a query and deleting a message. Asking and replying
+// are one request each, served with the lectures (`lectures.ts`). Only the asker sees, replies to and closes a query;
 // only a message's author deletes it.
 
-import { QUERY_LECTURES } from '../data/queries.ts';
 import { type Envelope, intOf, ok, refuse, textOf } from '../http.ts';
-import {
-  type LectureQueryRecord,
-  type QueryLecture,
-  type QueryMessage,
-  type QuestionQueryRecord,
-  type User,
-} from '../state.ts';
+import { type LectureQueryRecord, type QueryMessage, type QuestionQueryRecord, type User } from '../state.ts';
 import { type Ctx, field, get, listRoute, post } from './kit.ts';
 
 function withOrigin(markup: string, origin: string): string {
@@ -88,25 +81,6 @@ get('api/querries/user_lecture_query_details', (ctx) => {
   ]);
 });
 
-/** The lecture a query names: one the stand-in knows, or one that a query of the user was already about. */
-function lectureOf(ctx: Ctx, id: number): QueryLecture | undefined {
-  const known = QUERY_LECTURES.find((l) => l.lecture_id === id);
-  if (known) return known;
-  const asked = ctx.state.lectureQueries.find((q) => q.lecture_id === id);
-  return asked && { ...asked };
-}
-
-post('api/querries/user_lecture_query_asked', (ctx) => {
-  const description = textOf(field(ctx.req, 'description'));
-  if (description === '') return refuse('Please enter your query.');
-  const lectureId = intOf(field(ctx.req, 'lecture_id'));
-  const lecture = lectureId === null ? undefined : lectureOf(ctx, lectureId);
-  if (!lecture) return refuse('No such lecture was found.');
-  const subject = textOf(field(ctx.req, 'subject')) || `${lecture.lecture_type_name} on ${lecture.lecture_name}`;
-  ctx.state.askLectureQuery(ctx.user, lecture, subject, description);
-  return ok([], 'Your query has been sent to the tutors.');
-});
-
 post('api/querries/close_reply', (ctx) => {
   const q = ownLectureQuery(ctx, field(ctx.req, 'lecture_query_id'));
   if (!isRecord(q)) return q;
@@ -164,22 +138,6 @@ get('api/querries/user_question_query_details', (ctx) => {
     last_status: q.last_status,
     question_queries_details: messagesOf(q.messages, 'question_queries_details_id', true),
   });
-});
-
-post('api/querries/user_question_query_asked', (ctx) => {
-  const description = textOf(field(ctx.req, 'description'));
-  if (description === '') return refuse('Please enter your query.');
-  if (description.length > 1000) return refuse('Maximum 1000 characters are allowed.');
-  const rowId = intOf(field(ctx.req, 'exam_result_master_details_id'));
-  const attempt =
-    rowId === null
-      ? undefined
-      : ctx.state.attempts.find((a) => a.user_id === ctx.user.user_id && a.rows.some((r) => r.id === rowId));
-  const row = attempt?.rows.find((r) => r.id === rowId);
-  if (!attempt || !row) return refuse('No such answered question was found for your account.');
-  if (intOf(field(ctx.req, 'question_id')) !== row.question_id) return refuse('The question does not match the test.');
-  ctx.state.askQuestionQuery(ctx.user, attempt, row, textOf(field(ctx.req, 'subject')), description);
-  return ok([], 'Your query has been sent to the tutors.');
 });
 
 post('api/querries/question_closed_reply', (ctx) => {

@@ -14,43 +14,26 @@ import {
   clinicalById,
   numeracyById,
 } from '../state.ts';
+import { LECTURE_VIDEO_PATH, type LectureSeed } from './lectures.ts';
 
 /** Markup that must never run: a script, an event handler, a script address. */
 export const HOSTILE_MARKUP =
   '<b>Bold claim</b><img src="x" onerror="window.__qvHacked=1"><script>window.__qvHacked=2</script>' +
   '<a href="javascript:window.__qvHacked=3">tap</a>';
 
-/** The lectures the sample queries are about; the video is the stand-in's own short clip. */
-export const QUERY_LECTURES: QueryLecture[] = [
-  {
-    lecture_id: 4101,
-    lecture_type_name: 'Webinar',
-    lecture_name: 'Renal dosing',
-    session_date: '2026-11-04',
-    video_link: '{{origin}}/media/lecture.mp4',
-  },
-  {
-    lecture_id: 4102,
-    lecture_type_name: 'Workshop',
-    lecture_name: 'Paediatric doses by weight',
-    session_date: '2026-10-21',
-    video_link: '{{origin}}/media/lecture.mp4',
-  },
-  {
-    lecture_id: 4103,
-    lecture_type_name: 'Lecture',
-    lecture_name: 'Infusion rates and drip counts',
-    session_date: '2026-09-30',
-    video_link: '{{origin}}/media/lecture.mp4',
-  },
-  {
-    lecture_id: 4104,
-    lecture_type_name: 'Revision',
-    lecture_name: 'Anticoagulants in practice',
-    session_date: '2026-09-12',
-    video_link: '',
-  },
-];
+/** The lectures of the catalogue that the sample queries are about (the last one has no video). */
+export const QUERY_LECTURE_IDS = [302, 307, 310, 325];
+
+/** A catalogue lecture as a lecture query keeps it: `lecture_id` is the lecture's `id`, as asking names it. */
+export function queryLectureOf(lecture: LectureSeed): QueryLecture {
+  return {
+    lecture_id: lecture.id,
+    lecture_type_name: lecture.lecture_type_name,
+    lecture_name: lecture.lecture_name,
+    session_date: lecture.lecture_date,
+    video_link: lecture.has_video ? `{{origin}}${LECTURE_VIDEO_PATH}` : '',
+  };
+}
 
 /** Exactly 92 characters: shown whole in a list card. */
 export const TEXT_OF_92 =
@@ -94,11 +77,12 @@ function tutor(i: number): { user_id: number; name: string } {
 
 /** Thirteen lecture queries of the demo user (two pages) and one of another user. */
 function seedLectureQueries(state: State, user: User, other: User, now: number): void {
+  const lectures = QUERY_LECTURE_IDS.map((id) => queryLectureOf(state.lectures.find((l) => l.id === id)!));
   const statuses: QueryStatus[] = ['OPEN', 'WAITING', 'CLOSED'];
   // Statuses are set once all are asked: while a query is open, asking again on its lecture joins it.
   const finals: [LectureQueryRecord, QueryStatus][] = [];
   LECTURE_TOPICS.forEach((topic, i) => {
-    const lecture = QUERY_LECTURES[i % QUERY_LECTURES.length];
+    const lecture = lectures[i % lectures.length];
     const when = new Date(now - (60 - i * 4) * day);
     const text =
       i === 2
@@ -134,7 +118,7 @@ function seedLectureQueries(state: State, user: User, other: User, now: number):
   });
 
   // The newest: hostile markup in every text the thread shows.
-  const lecture = QUERY_LECTURES[0];
+  const lecture = lectures[0];
   const hostile = state.askLectureQuery(
     user,
     lecture,
@@ -154,7 +138,7 @@ function seedLectureQueries(state: State, user: User, other: User, now: number):
 
   const foreign = state.askLectureQuery(
     other,
-    QUERY_LECTURES[1],
+    lectures[1],
     'Workshop on Paediatric doses by weight',
     "Not the demo user's query.",
     new Date(now - 5 * day),

@@ -109,19 +109,6 @@ describe('PagedList', () => {
     expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
   });
 
-  it.each<[string, number | null, number]>([
-    ['without a last page assumed, a refused first page still asks for page 2', null, 1],
-    ['with last page 1 assumed, a refused first page stops at the first end of the list', 1, 0],
-  ])('%s', async (_name, lastPageAtStart, sentAfter) => {
-    const { list, calls } = make({ lastPageAtStart, pageAfterRefusedFirst: 2 });
-    const loaded = list.first();
-    calls[0].answer(refused);
-    await loaded;
-    void list.next();
-    expect(calls.length - 1).toBe(sentAfter);
-    expect(list.done()).toBe(sentAfter === 0);
-  });
-
   it('sends one load at a time: a second next or first page while one is in flight is not sent', async () => {
     const { list, calls } = make();
     const loaded = list.first();
@@ -189,6 +176,20 @@ describe('PagedList', () => {
     expect(list.done()).toBe(doneAfter);
     list.reset();
     expect([list.done(), ids(list), list.page(), list.lastPage()]).toEqual([false, [], 1, null]);
+  });
+
+  it.each<[string, Partial<PagedListOptions<Item>>, number[]]>([
+    ['with last_page unknown, a next page after a refused first page is asked', { pageAfterRefusedFirst: 2 }, [1, 2]],
+    ['with last_page 1 to start, it is not', { pageAfterRefusedFirst: 2, initialLastPage: 1 }, [1]],
+  ])('%s', async (_name, options, asked) => {
+    const { list, calls } = make(options);
+    const loaded = list.first();
+    calls[0].answer(refused);
+    await loaded;
+    void list.next();
+    expect(calls.map((c) => c.page)).toEqual(asked);
+    list.reset();
+    expect(list.lastPage()).toBe(options.initialLastPage ?? null);
   });
 
   it('takes last_page from next pages only where asked, and skips items that are not records', async () => {

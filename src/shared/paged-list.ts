@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { WritableSignal, computed, signal } from '@angular/core';
 
 /** One page of a list reply as the engine reads it; the envelope is read loosely, a reply may be anything. */
 export interface ListReply {
@@ -67,11 +67,10 @@ export interface PagedListOptions<T> {
    */
   readonly replaceAtPageOne?: boolean;
   /**
-   * The last page assumed before a reply has given one (default null: none,
-   * so the first next page is always asked for). With 1, a list whose first
-   * page was refused stops at its first end-of-list signal.
+   * The `last_page` the list starts with (and returns to on `reset`), before
+   * any reply set it. Default null: unknown, so a next page is always asked.
    */
-  readonly lastPageAtStart?: number | null;
+  readonly initialLastPage?: number | null;
   /** Whether a refused first page empties the list (default false: the shown items stay). */
   readonly clearOnRefusedFirst?: boolean;
   /**
@@ -119,7 +118,7 @@ export class PagedList<T> {
   /** The next page to ask for. */
   readonly page = signal(1);
   /** The `last_page` of the reply that set it; null before one did. */
-  readonly lastPage = signal<number | null>(null);
+  readonly lastPage: WritableSignal<number | null>;
   /** The end of the list was reached: the end-of-list control is switched off. */
   readonly done = signal(false);
   /** Which load is in flight. */
@@ -141,12 +140,12 @@ export class PagedList<T> {
       reopenOnFirst: true,
       completeWhenDone: true,
       replaceAtPageOne: true,
-      lastPageAtStart: null,
+      initialLastPage: null,
       clearOnRefusedFirst: false,
       restoreOnFailedFirst: false,
       ...options,
     };
-    this.lastPage.set(this.opts.lastPageAtStart);
+    this.lastPage = signal<number | null>(this.opts.initialLastPage);
   }
 
   /**
@@ -236,7 +235,7 @@ export class PagedList<T> {
     this.generation++;
     this.items.set([]);
     this.page.set(1);
-    this.lastPage.set(this.opts.lastPageAtStart);
+    this.lastPage.set(this.opts.initialLastPage);
     this.done.set(false);
     this.loading.set(null);
   }

@@ -134,7 +134,7 @@ export class QueryaskedPage implements OnInit, OnDestroy {
       // Each segment asks for its own question type, whichever segment is shown when the reply arrives.
       fetch: (page) => this.api.Question_querie(page, segment),
       items: (reply) => pageItems<QuestionQuery>(reply).map(shownQuestionQuery),
-      lastPageAtStart: 1,
+      initialLastPage: 1,
       pageAfterRefusedFirst: 2,
       clearOnRefusedFirst: true,
       restoreOnFailedFirst: true,

@@ -56,7 +56,7 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
   readonly list = new PagedList<ShownLectureQuery>({
     fetch: (page) => this.api.Laqueries(page),
     items: (reply) => pageItems<LectureQuery>(reply).map(shownLectureQuery),
-    lastPageAtStart: 1,
+    initialLastPage: 1,
     pageAfterRefusedFirst: 2,
     advanceOnRefusedNext: true,
     lastPageFromNext: true,
