@@ -134,6 +134,8 @@ function seedLectureQueries(state: State, user: User, other: User, now: number):
       new Date(now - day / 2),
     ),
   );
+  // a tutor has answered it: the user's turn
+  hostile.last_status = 'OPEN';
   for (const [record, status] of finals) record.last_status = status;
 
   const foreign = state.askLectureQuery(
