@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonButtons } from '@ionic-deep/directives/ion-buttons';
@@ -19,7 +19,7 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { Events } from '../../glue/events';
 import { newTestParams, sessionPageOf } from '../../exam/launch-params';
-import { injectNavParams, injectStack } from '../../glue/nav';
+import { injectStack } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
@@ -72,14 +72,13 @@ export class QuestionInstructionPage {
   private readonly storage = inject(KeyValueStorage);
   private readonly alerts = inject(AlertController);
   private readonly stack = injectStack();
-  private readonly params = injectNavParams();
 
-  readonly part = this.params.get<string>('part');
-  readonly number_of_question = this.params.get<string | number>('number_of_question');
-  readonly subquetion_type = this.params.get<string | number>('subquetion_type');
-  readonly exam_id = this.params.get<string | number>('exam_id');
+  readonly part = input<string>();
+  readonly number_of_question = input<string | number>();
+  readonly subquetion_type = input<string | number>();
+  readonly exam_id = input<string | number>();
 
-  readonly heading = TITLES[this.part ?? ''] ?? null;
+  readonly heading = computed(() => TITLES[this.part() ?? ''] ?? null);
   readonly instructions = INSTRUCTIONS;
   readonly hidescroll = signal(false);
 
@@ -115,9 +114,10 @@ export class QuestionInstructionPage {
     void this.loadingCtrl.presentLoading('Loading Please wait...');
     // Absent params stay absent from the body.
     const body: Record<string, string | number> = {};
-    if (this.exam_id !== undefined) body['question_type_id'] = this.exam_id;
-    if (this.subquetion_type !== undefined) body['question_sub_type_id'] = this.subquetion_type;
-    if (this.number_of_question !== undefined) body['no_of_questions'] = this.number_of_question;
+    const [typeId, subTypeId, count] = [this.exam_id(), this.subquetion_type(), this.number_of_question()];
+    if (typeId !== undefined) body['question_type_id'] = typeId;
+    if (subTypeId !== undefined) body['question_sub_type_id'] = subTypeId;
+    if (count !== undefined) body['no_of_questions'] = count;
 
     let reply: ApiResponse | undefined;
     try {
@@ -134,8 +134,8 @@ export class QuestionInstructionPage {
     this.events.publish('examstarted', true);
     this.storage.set('is_exam_started', 'true');
     void this.stack.push(
-      sessionPageOf(this.part),
-      newTestParams(this.part, this.number_of_question, this.subquetion_type, reply.data),
+      sessionPageOf(this.part()),
+      newTestParams(this.part(), this.number_of_question(), this.subquetion_type(), reply.data),
     );
   }
 

@@ -84,7 +84,7 @@ function setup() {
 
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonicAngular({ useSetInputAPI: true }),
       { provide: ExamQuestionsProvider, useValue: exams },
       { provide: AutheticationProvider, useValue: auth },
       { provide: ConnectivityProvider, useValue: network },

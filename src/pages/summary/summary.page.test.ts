@@ -1,7 +1,7 @@
+import { createScreen } from '../../testing/screen';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { NavParams as IonNavParams } from '@ionic/angular/common';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { BackButton } from '../../glue/back-button';
 import { DeviceServices } from '../../glue/device';
@@ -78,11 +78,9 @@ function setup(
       { provide: Navigation, useValue: { root: stack } },
       { provide: BackButton, useValue: back },
       { provide: DeviceServices, useValue: device },
-      // the screen framework's nav params, as a stack hands them over
-      { provide: IonNavParams, useValue: { get: (key: string) => (key === 'navParams' ? params : undefined) } },
     ],
   });
-  const fixture = TestBed.createComponent(SummaryPage);
+  const fixture = createScreen(SummaryPage, params);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (sel: string) => el.querySelector(sel)?.textContent?.trim() ?? null;

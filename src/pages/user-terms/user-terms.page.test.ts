@@ -1,7 +1,7 @@
+import { createScreen } from '../../testing/screen';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { NavParams } from '@ionic/angular/common';
 import { termsUrl } from '../../app/config';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
@@ -45,15 +45,10 @@ function setup(opts: { offline?: boolean; answers?: (ApiResponse | Error)[] } = 
       { provide: Navigation, useValue: { root } },
       { provide: DeviceServices, useValue: device },
       { provide: ConnectivityProvider, useValue: { isOffline: () => opts.offline ?? false } },
-      // the screen framework's params of a presented screen
-      {
-        provide: NavParams,
-        useValue: { get: (key: string) => (key === 'navParams' ? { userprofile: PROFILE } : undefined) },
-      },
       { provide: IonNav, useValue: null },
     ],
   });
-  const fixture = TestBed.createComponent(UserTermsPage);
+  const fixture = createScreen(UserTermsPage, { userprofile: PROFILE });
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const next = () => el.querySelector('ion-button.next') as HTMLIonButtonElement;

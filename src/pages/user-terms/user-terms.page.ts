@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, input, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic-deep/directives/checkbox';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonContent } from '@ionic-deep/directives/ion-content';
@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { termsUrl } from '../../app/config';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
-import { Navigation, injectNavParams } from '../../glue/nav';
+import { Navigation } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
@@ -31,7 +31,7 @@ export class UserTermsPage {
   private readonly navigation = inject(Navigation);
   private readonly host = inject(ElementRef<HTMLElement>);
 
-  readonly userprofile = injectNavParams().get<UserProfile>('userprofile');
+  readonly userprofile = input<UserProfile>();
   readonly check = signal(false);
   readonly termsUrl = termsUrl;
   readonly notice =
@@ -58,7 +58,7 @@ export class UserTermsPage {
   }
 
   homePage(): void {
-    const profile = this.userprofile;
+    const profile = this.userprofile();
     this.auth.termCheck({ user_id: profile?.user_id }).then(
       (res) => {
         if (res?.status !== 'success') return;
