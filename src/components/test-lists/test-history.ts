@@ -48,7 +48,7 @@ export interface TestHistoryKind {
  * refused next page is asked for again; `last_page` comes from first pages
  * only; a loader switched off stays off until its segment is shown again by a switch.
  */
-const HISTORY_VARIANT: SegmentVariant<ExamResultMaster> = {
+export const HISTORY_VARIANT: SegmentVariant<ExamResultMaster> = {
   options: { reopenOnFirst: false },
   completion: { sent: 'on-reply', busy: 'with-flight' },
 };
