@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, USERS, type App, type TokenInfo } from './harness.ts';
+import { startApp, type App, type TokenInfo } from './harness.ts';
 import { cardIds, injected, loaderSettled, openEntry, overlayGone, scrollToEnd } from './history.testing.ts';
 
 // The test history and the review centre in Chromium against the stand-in:
