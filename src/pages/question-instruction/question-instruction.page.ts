@@ -17,10 +17,9 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
-import { Events } from '../../glue/events';
-import { newTestParams, sessionPageOf } from '../../exam/launch-params';
+import { newTestParams } from '../../exam/launch-params';
+import { injectOpenNewTest } from '../../exam/new-test';
 import { injectStack } from '../../glue/nav';
-import { KeyValueStorage } from '../../glue/storage';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { ApiResponse } from '../../providers/http/api-response';
@@ -68,8 +67,6 @@ export class QuestionInstructionPage {
   private readonly network = inject(ConnectivityProvider);
   readonly toastCtrl = inject(ToastComponent);
   readonly loadingCtrl = inject(LoadingComponent);
-  private readonly events = inject(Events);
-  private readonly storage = inject(KeyValueStorage);
   private readonly alerts = inject(AlertController);
   private readonly stack = injectStack();
 
@@ -81,6 +78,8 @@ export class QuestionInstructionPage {
   readonly heading = computed(() => TITLES[this.part() ?? ''] ?? null);
   readonly instructions = INSTRUCTIONS;
   readonly hidescroll = signal(false);
+  private readonly openNewTest = injectOpenNewTest();
+  private starting = false;
 
   constructor() {
     addIcons({ checkmarkCircleOutline });
@@ -107,6 +106,17 @@ export class QuestionInstructionPage {
   }
 
   async startExam(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      await this.runStart();
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** One start at a time: a second tap while a start or its screen change is in flight does nothing. */
+  private async runStart(): Promise<void> {
     if (this.network.isOffline()) {
       this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'Fail', false, '');
       return;
@@ -131,10 +141,8 @@ export class QuestionInstructionPage {
       await this.alert('Alert', String(reply?.msg ?? ''));
       return;
     }
-    this.events.publish('examstarted', true);
-    this.storage.set('is_exam_started', 'true');
-    void this.stack.push(
-      sessionPageOf(this.part()),
+    await this.openNewTest(
+      this.part(),
       newTestParams(this.part(), this.number_of_question(), this.subquetion_type(), reply.data),
     );
   }

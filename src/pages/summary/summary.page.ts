@@ -102,6 +102,8 @@ export class SummaryPage implements OnInit {
   /** Whether the summary was pushed above another screen (back arrow) or is its stack's first (menu button). */
   readonly pushed = signal(false);
 
+  private restarting = false;
+
   /** The answered questions as the server listed them; handed whole to the question review. */
   private details: ExamResultDetail[] = [];
 
@@ -148,10 +150,12 @@ export class SummaryPage implements OnInit {
     }
   }
 
+  /** "Attempt again": one session screen for a tap, also while the first is still being opened. */
   restart(): void {
-    if (!this.loaded()) return;
+    if (!this.loaded() || this.restarting) return;
+    this.restarting = true;
     const summary = this.summary();
-    void this.stack.push(sessionPageOf(this.part()), {
+    const opened = this.stack.push(sessionPageOf(this.part()), {
       from_page: 'reTest',
       part: this.part(),
       number_of_question: this.details.length,
@@ -160,6 +164,7 @@ export class SummaryPage implements OnInit {
       exam_type: summary.exam_type,
       is_restart: true,
     });
+    void opened.catch(() => false).finally(() => (this.restarting = false));
   }
 
   examlist(): void {

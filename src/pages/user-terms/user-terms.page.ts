@@ -11,6 +11,7 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
 import { Navigation } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
+import { ApiResponse } from '../../providers/http/api-response';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { UserProfile, text } from '../login/signin';
@@ -42,6 +43,8 @@ export class UserTermsPage {
   readonly agreed = 'I have read and agreed to the ';
   readonly linkText = 'terms and conditions ';
 
+  private accepting = false;
+
   constructor() {
     if (this.connectivity.isOffline()) {
       this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'fail', false, '');
@@ -57,19 +60,28 @@ export class UserTermsPage {
     void this.device.openBrowser(termsUrl);
   }
 
+  /** "Next": one request at a time, until its reply and the screen change after it have settled. */
   homePage(): void {
+    if (this.accepting) return;
+    this.accepting = true;
+    void this.accept().finally(() => (this.accepting = false));
+  }
+
+  private async accept(): Promise<void> {
     const profile = this.userprofile();
-    this.auth.termCheck({ user_id: profile?.user_id }).then(
-      (res) => {
-        if (res?.status !== 'success') return;
-        const data = (res.data ?? {}) as Record<string, unknown>;
-        this.storage.set('is_loggedIn', 'true');
-        this.storage.set('auth_token', text(data['user_token']));
-        void this.navigation.root?.setRoot('MenuPage', { userprofile: profile });
-        const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
-        void modal?.dismiss().catch(() => undefined);
-      },
-      () => this.toastCtrl.presentToast('Something went wrong please try again.', 2000, 'bottom', 'fail', false, ''),
-    );
+    let res: ApiResponse;
+    try {
+      res = await this.auth.termCheck({ user_id: profile?.user_id });
+    } catch {
+      this.toastCtrl.presentToast('Something went wrong please try again.', 2000, 'bottom', 'fail', false, '');
+      return;
+    }
+    if (res?.status !== 'success') return;
+    const data = (res.data ?? {}) as Record<string, unknown>;
+    this.storage.set('is_loggedIn', 'true');
+    this.storage.set('auth_token', text(data['user_token']));
+    const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    await this.navigation.root?.setRoot('MenuPage', { userprofile: profile });
+    await modal?.dismiss().catch(() => undefined);
   }
 }
