@@ -146,6 +146,15 @@ describe('ContinueTest', () => {
     expect(await again).toBe(true);
   });
 
+  it('a session screen that cannot be opened counts as opening nothing', async () => {
+    const { ports, run, answer } = setup('abandoned');
+    ports.push.mockResolvedValueOnce(false);
+    const done = run.run(RECORD, 'part1');
+    answer(saved());
+    expect(await done).toBe(false);
+    expect(ports.publish.mock.calls).toEqual([['examstarted', false]]);
+  });
+
   it.each([
     ['abandoned', 'fails', true],
     ['abandoned', 'holds no list', true],

@@ -139,12 +139,17 @@ export class ContinueTest {
       } catch {
         launch = null;
       }
-      if (!launch) {
-        if (CONTINUE_SENDERS[this.sender].raisesStarted) this.ports.publish('examstarted', false);
-        return false;
+      let opened = false;
+      if (launch) {
+        try {
+          // A screen whose unit could not be fetched opens nothing either.
+          opened = (await this.ports.push(launch.page, launch.params)) !== false;
+        } catch {
+          opened = false;
+        }
       }
-      await this.ports.push(launch.page, launch.params);
-      return true;
+      if (!opened && CONTINUE_SENDERS[this.sender].raisesStarted) this.ports.publish('examstarted', false);
+      return opened;
     } finally {
       this.busy = false;
     }
