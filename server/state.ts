@@ -423,7 +423,7 @@ export class State {
       '00:09:41',
       new Date(now - 12 * day + 10 * 60000),
     );
-    for (let i = 0; i < 11; i++) finished(1, '', 80 + i * 2, 10, 0.5, i * 4 + 1);
+    for (let i = 0; i < 18; i++) finished(1, '', 80 + i * 2, 10, 0.5, i * 4 + 1);
     for (let i = 0; i < 19; i++) finished(2, [3, 5, 7][i % 3], 80 + i * 2, 10, 0.6, i * 2);
     for (let i = 0; i < 20; i++) abandoned(1, '', 80 + i * 2, 10, 1 + (i % 4), i * 2);
     for (let i = 0; i < 20; i++) abandoned(2, [3, 5, 7][i % 3], 80 + i * 2, 10, 1 + (i % 4), i * 2);

@@ -300,7 +300,7 @@ describe('test sessions', () => {
     const list = (await call('GET', 'api/completed_test', { token, query: 'questions_type_id=1&page=1' })).json.data;
     assert.equal(list.data[0].id, id);
     assert.equal(list.current_page, 1);
-    assert.equal(list.last_page, 3);
+    assert.equal(list.last_page, 4);
 
     await admin('POST', 'user', { email: DEMO.users.demo, patch: { correct_question_percentage: 66.9 } });
     assert.equal((await call('GET', 'api/dashboard_info', { token })).json.data.correct_question_percentage, 66.9);
