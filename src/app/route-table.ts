@@ -6,14 +6,16 @@ import { RouteEntry, route } from '../glue/page-registry';
  * part of this build yet: opening them does nothing.
  */
 export const ROUTES: readonly RouteEntry[] = [
-  route('AnalysisPage'),
+  route('AnalysisPage', () => import('../pages/analysis/analysis.page').then((m) => m.AnalysisPage)),
   route('AskqueryPage'),
   route('AutocompletePage'),
   route('Calculate1Page', () => import('../pages/calculate1/calculate1.page').then((m) => m.Calculate1Page)),
   route('CalculatquestionPage', () =>
     import('../pages/calculatquestion/calculatquestion.page').then((m) => m.CalculatquestionPage),
   ),
-  route('ChangePasswordPage'),
+  route('ChangePasswordPage', () =>
+    import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ),
   route('CompletedsessionPage', () =>
     import('../pages/completedsession/completedsession.page').then((m) => m.CompletedsessionPage),
   ),
@@ -58,7 +60,7 @@ export const ROUTES: readonly RouteEntry[] = [
     import('../pages/questionreview/questionreview.page').then((m) => m.QuestionreviewPage),
   ),
   route('QuestionsPage', () => import('../pages/questions/questions.page').then((m) => m.QuestionsPage)),
-  route('RegistrationPage'),
+  route('RegistrationPage', () => import('../pages/registration/registration.page').then((m) => m.RegistrationPage)),
   route('ReviewPage', () => import('../pages/review/review.page').then((m) => m.ReviewPage)),
   route('ReviewcenterPage', () => import('../pages/reviewcenter/reviewcenter.page').then((m) => m.ReviewcenterPage)),
   route('ReviewcompletedtestPage', () =>
