@@ -195,6 +195,11 @@ describe('test history and review centre', () => {
     assert.equal(await review('.rough b').first().innerText(), '12');
     assert.equal(await review('.given script, .rough script, .given [onerror], .rough [onerror]').count(), 0);
     assert.equal(await review('.rough a[href^="javascript"]').count(), 0);
+    // the query form opens in question mode with the reviewed question
+    await review('ion-button.query').click();
+    await app.page.locator('page-askquery').waitFor({ state: 'attached' });
+    await app.page.locator('page-askquery qv-page-header .back-arrow').click();
+    await app.page.locator('page-askquery').waitFor({ state: 'detached' });
     await review('ion-button.summary').click();
     await result('.question-row').first().waitFor();
     assert.equal((await app.admin.requests('api/review_center_completed_test_details')).length, 1);
