@@ -152,7 +152,7 @@ function seedLectureQueries(state: State, user: User, other: User, now: number):
 function seedQuestionQueries(state: State, user: User, now: number): void {
   const finished = state.attempts.filter((a) => a.user_id === user.user_id && a.state === 'completed' && !a.review);
   const numeracy = finished.filter((a) => a.exam_type === 'NORMAL');
-  const clinical = finished.filter((a) => a.exam_type === 'MCQ');
+  const clinical = finished.filter((a) => a.exam_type === 'MCQ').slice(0, 3);
   const statuses: QueryStatus[] = ['NEW', 'OPEN', 'CLOSED', 'WAITING'];
   for (let i = 0; i < 12; i++) {
     const attempt = numeracy[i % numeracy.length];
