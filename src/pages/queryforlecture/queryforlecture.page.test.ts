@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { LoadingComponent } from '../../components/loading/loading.component';
-import { PopoverByName } from '../../components/popover-by-name/popover-by-name';
+import { Popovers } from '../../glue/popover';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { BackButton } from '../../glue/back-button';
 import { Navigation } from '../../glue/nav';
@@ -44,7 +44,7 @@ function setup(options: { offline?: boolean; replies?: (ListReply | Error)[] } =
       { provide: ToastComponent, useValue: toast },
       { provide: LoadingComponent, useValue: loading },
       { provide: AutheticationProvider, useValue: { dologout: vi.fn() } },
-      { provide: PopoverByName, useValue: popovers },
+      { provide: Popovers, useValue: popovers },
       { provide: Navigation, useValue: { root: stack } },
     ],
   });

@@ -15,7 +15,7 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { MESSAGES } from '../../components/notices/messages';
 import { Notices } from '../../components/notices/notices';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { PopoverByName } from '../../components/popover-by-name/popover-by-name';
+import { Popovers } from '../../glue/popover';
 import { injectBackActions } from '../../glue/back-button';
 import { injectStack } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
@@ -49,7 +49,7 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingComponent);
   private readonly notices = inject(Notices);
   private readonly auth = inject(AutheticationProvider);
-  private readonly popovers = inject(PopoverByName);
+  private readonly popovers = inject(Popovers);
   private readonly stack = injectStack();
 
   /** `lecturesquries`, `page` and `last_page`; one next page in flight at a time. */

@@ -1,18 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic-deep/providers/popover-controller';
-import { NavParamValues, inputsFor } from '../../glue/nav';
-import { PageRegistry } from '../../glue/page-registry';
+import { NavParamValues, inputsFor } from './nav';
+import { PageRegistry } from './page-registry';
 
-/**
- * Presents a screen by its page name as a popover, with nav params as its
- * inputs, anchored at the tapped element. Resolves with the presented
- * popover, or null when the name has no screen in this build.
- */
+/** Screens shown as popovers, by page name. Imported only by the screens that open one. */
 @Injectable({ providedIn: 'root' })
-export class PopoverByName {
+export class Popovers {
   private readonly pages = inject(PageRegistry);
   private readonly popovers = inject(PopoverController);
 
+  /**
+   * Presents the named screen as a popover anchored at the tapped element;
+   * resolves with the popover, or null when the screen is not in this build.
+   */
   async present(name: string, params?: NavParamValues, event?: Event): Promise<HTMLIonPopoverElement | null> {
     const type = await this.pages.resolve(name);
     if (!type) return null;
