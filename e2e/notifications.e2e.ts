@@ -68,20 +68,18 @@ describe('notification list and push switch', () => {
     assert.deepEqual(app.pageErrors(), []);
   });
 
-  it('a tapped unread notice turns read at once, whatever its type', async () => {
+  it('a tapped unread notice of another type turns read at once and opens nothing', async () => {
     await signInWithHook(app);
     await openTab();
-    for (const i of [0, 1, 2]) {
-      const card = cards().nth(i);
-      assert.ok(await card.evaluate((c) => c.classList.contains('unread')));
-      await card.click();
-      await app.page.waitForFunction(
-        ([sel, n]) => !document.querySelectorAll(`${sel} ion-card.notice`)[n as number].classList.contains('unread'),
-        [LIST, i] as const,
-      );
-    }
+    const card = cards().nth(2);
+    assert.ok(await card.evaluate((c) => c.classList.contains('unread')));
+    await card.click();
+    await app.page.waitForFunction(
+      (sel) => !document.querySelectorAll(`${sel} ion-card.notice`)[2].classList.contains('unread'),
+      LIST,
+    );
     // the first page is not loaded again (a tap may bring the end of the list near, and with it page 2),
-    // and the other unread notices keep their mark
+    // the other unread notices keep their mark, and no thread opens
     const asked = (await app.admin.requests('api/get_user_notifications')).map((r) => r.query);
     assert.deepEqual(
       asked.filter((q) => q === 'page=1'),
@@ -89,11 +87,37 @@ describe('notification list and push switch', () => {
     );
     assert.ok(
       await cards()
-        .nth(5)
+        .nth(0)
         .evaluate((c) => c.classList.contains('unread')),
     );
+    assert.ok((await app.visiblePages()).includes(LIST));
+    assert.equal((await app.admin.requests('api/querries/user_lecture_query_details')).length, 0);
     assert.deepEqual(app.pageErrors(), []);
   });
+
+  for (const [index, kind, screen, path, query] of [
+    [0, 'lecture', 'page-lectureviewquery', 'api/querries/user_lecture_query_details', 'lecture_query_id=310'],
+    [1, 'question', 'page-queryaskeddetail', 'api/querries/user_question_query_details', 'question_query_id=720'],
+  ] as const) {
+    it(`a tapped ${kind} notice opens its thread above the list, which shows it read on return`, async () => {
+      await signInWithHook(app);
+      await openTab();
+      await cards().nth(index).click();
+      await app.page.locator(`page-tabs ion-nav[data-tab="3"] ${screen}`).waitFor();
+      const [asked] = await app.admin.waitForRequests(path, 1);
+      assert.equal(asked.query, query);
+      // the thread stands on the tab's own stack, where the tab bar hides
+      await app.page.locator('page-tabs ion-tab-bar.tab-bar-hidden').waitFor({ state: 'attached' });
+      await app.page.locator(`${screen} .back-arrow`).click();
+      await app.page.locator(screen).waitFor({ state: 'detached' });
+      assert.ok(
+        !(await cards()
+          .nth(index)
+          .evaluate((c) => c.classList.contains('unread'))),
+      );
+      assert.deepEqual(app.pageErrors(), []);
+    });
+  }
 
   it('opens on the tab from the menu entry "Notifications"; the back key there asks the exit question', async () => {
     await signInWithHook(app);

@@ -111,6 +111,25 @@ describe('student-support lists', () => {
     assert.deepEqual(app.pageErrors(), []);
   });
 
+  it('"...more" shows the whole text in the long-text popover, formatted and harmless, and the list stands still meanwhile', async () => {
+    await cards().nth(4).locator('a.more').click();
+    const popover = app.page.locator('ion-popover page-fulldesc');
+    await popover.locator('b', { hasText: 'Bold words' }).waitFor();
+    assert.match((await popover.textContent()) ?? '', /picture that must stay harmless\.$/);
+    await app.page.waitForFunction(
+      (sel) => !(document.querySelector(`${sel} ion-content`) as HTMLIonContentElement).scrollY,
+      SCREEN,
+    );
+    assert.equal(await app.page.evaluate(() => (window as { __qvInjected?: unknown }).__qvInjected), undefined);
+    await app.page.mouse.click(10, 830);
+    await app.page.locator('ion-popover').waitFor({ state: 'detached' });
+    await app.page.waitForFunction(
+      (sel) => (document.querySelector(`${sel} ion-content`) as HTMLIonContentElement).scrollY,
+      SCREEN,
+    );
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
   it('opens checked website, mail and dial addresses and nothing for hostile ones', async () => {
     const links = (i: number) => cards().nth(i).locator('.support-links .link');
     assert.equal(await links(1).count(), 3);

@@ -50,6 +50,18 @@ describe('notifications', () => {
     }
   });
 
+  it("names threads of the demo user's own queries", async () => {
+    const token = await tokenOf(DEMO.users.demo);
+    for (const id of NOTICE_LECTURE_QUERIES) {
+      const r = await get('api/querries/user_lecture_query_details', `lecture_query_id=${id}`, token);
+      assert.equal(r.json.status, 'success', `lecture query ${id}`);
+    }
+    for (const id of NOTICE_QUESTION_QUERIES) {
+      const r = await get('api/querries/user_question_query_details', `question_query_id=${id}`, token);
+      assert.equal(r.json.status, 'success', `question query ${id}`);
+    }
+  });
+
   it("shows each user only their own notices, and nobody's without a token", async () => {
     const r = await get('api/get_user_notifications', 'page=1', await tokenOf(DEMO.users.newcomer));
     assert.deepEqual(
