@@ -1,10 +1,10 @@
 // The endpoints under /api/, one module an area; each registers its routes when loaded.
-import './api/notifications.ts';
-import './api/support.ts';
 import './api/core.ts';
 import './api/account.ts';
 import './api/analysis.ts';
 import './api/lectures.ts';
+import './api/notifications.ts';
+import './api/support.ts';
 import './api/news.ts';
 import './api/queries.ts';
 
