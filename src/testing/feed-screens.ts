@@ -8,7 +8,7 @@ import { ExitConfirmation } from '../components/exit-confirmation/exit-confirmat
 import { LoadingComponent } from '../components/loading/loading.component';
 import { ToastComponent } from '../components/toast/toast.component';
 import { DeviceServices } from '../glue/device';
-import { Navigation } from '../glue/nav';
+import { Navigation, Stack } from '../glue/nav';
 import { PageLoader, ROUTE_TABLE, route } from '../glue/page-registry';
 import { Push } from '../glue/push';
 import { PersistentStore } from '../glue/storage';
@@ -115,7 +115,7 @@ export function setUpScreens(screens: Record<string, PageLoader>, options: Scree
   const navigation = TestBed.inject(Navigation);
   navigation.attachRoot(fixture.componentInstance.nav().nativeElement);
 
-  async function open(name: string): Promise<void> {
+  async function open(name: Parameters<Stack['setRoot']>[0]): Promise<void> {
     await navigation.root!.setRoot(name);
     await settle();
   }
