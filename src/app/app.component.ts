@@ -14,7 +14,7 @@ import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
 import { OpenedNotice, PUSH_CLIENT, PushData } from '../glue/push';
-import { KeyValueStorage } from '../glue/storage';
+import { UserSession } from '../session/session';
 
 type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
@@ -25,7 +25,7 @@ type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<b
   template: `<ion-app><ion-nav #root [swipeGesture]="false"></ion-nav></ion-app>`,
 })
 export class MyApp implements AfterViewInit {
-  private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(UserSession);
   private readonly events = inject(Events);
   private readonly navigation = inject(Navigation);
   private readonly device = inject(DeviceServices);
@@ -41,15 +41,18 @@ export class MyApp implements AfterViewInit {
   private readonly rootNav = viewChild.required('root', { read: ElementRef<HTMLIonNavElement> });
 
   rootPage: 'LoginPage' | 'MenuPage' = 'LoginPage';
-  examStarted = false;
   /** The app-level exit confirmation on show. */
   alert: HTMLIonAlertElement | null = null;
 
   constructor() {
-    const loggedIn = this.storage.get('is_loggedIn');
-    this.storage.set('is_exam_started', 'false');
+    const loggedIn = this.session.isSignedIn();
+    this.session.markTest(false);
     if (loggedIn) this.rootPage = 'MenuPage';
-    this.events.subscribe('examstarted', (value) => (this.examStarted = value === true));
+  }
+
+  /** Whether a test was announced running: an opened notice asks before it ends the test. */
+  get examStarted(): boolean {
+    return this.session.testRunning();
   }
 
   ngAfterViewInit(): void {
@@ -81,7 +84,7 @@ export class MyApp implements AfterViewInit {
 
   onPushOpened(payload: OpenedNotice | null | undefined): void {
     // Nobody is signed in: a notice has nothing of theirs to open.
-    if (!this.storage.get('is_loggedIn')) return;
+    if (!this.session.isSignedIn()) return;
     if (!this.examStarted) {
       this.route(payload);
       return;
@@ -96,7 +99,7 @@ export class MyApp implements AfterViewInit {
             text: 'yes',
             handler: () => {
               this.events.publish('endexam');
-              this.examStarted = false;
+              this.session.forgetTest();
               this.route(payload);
             },
           },
@@ -131,14 +134,14 @@ export class MyApp implements AfterViewInit {
       await this.menus.close();
       return;
     }
-    if (this.storage.get('page_push') === 'true') {
-      this.events.publish('defaultmenu');
-      this.storage.set('page_push', 'false');
+    if (this.session.pagePushed()) {
+      this.session.openDashboard();
+      this.session.markPagePushed(false);
       return;
     }
     const active = await this.navigation.active();
     if (!active) return;
-    const examRunning = this.storage.get('is_exam_started') === 'true';
+    const examRunning = this.session.testMarked();
     if ((await active.stack.length()) > 1) {
       if (!examRunning) await active.stack.pop();
       return;

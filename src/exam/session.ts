@@ -83,9 +83,12 @@ export interface SessionPorts {
   toast(message: string, duration: number, position: 'top' | 'bottom', cssClass: string): void;
   showLoading(text: string): void;
   hideLoading(): void;
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  publish(topic: string, ...args: unknown[]): void;
+  /** The user's unique code, shown on the screen. */
+  userCode(): string;
+  /** Marks the test running or not in the session's storage. */
+  markTest(running: boolean): void;
+  /** Tells the app that the test runs or no longer runs. */
+  announceTest(running: boolean): void;
   /** Opens the submit confirmation; `onSubmit` runs when "Submit" is tapped. */
   confirm(onSubmit: () => void): Promise<ConfirmHandle>;
   /** After a finished test: the summary becomes the root of the session's stack. */
@@ -293,7 +296,7 @@ export class ExamSession {
     this.currentPage.set(shown);
     this.lastPage.set(pageNumber(field(data, 'last_page')) ?? shown);
     this.link = firstLink((item as ExamQuestion).question);
-    this.userCode.set(this.ports.getItem('user_unique_id') ?? '');
+    this.userCode.set(this.ports.userCode());
     if (fill) this.setFields(this.sheet.enter(shown));
   }
 
@@ -407,9 +410,9 @@ export class ExamSession {
     if (this.ended || this.busy()) return;
     this.confirmHandle = null;
     this.confirmOpen.set(false);
-    this.ports.publish('examstarted', false);
+    this.ports.announceTest(false);
     void this.submitQuestion(this.currentPage(), status).then((ok) => {
-      if (!ok && !this.ended) this.ports.publish('examstarted', true);
+      if (!ok && !this.ended) this.ports.announceTest(true);
     });
   }
 
@@ -440,7 +443,7 @@ export class ExamSession {
     if (isSuccess(reply)) {
       this.stored = true;
       this.pending = null;
-      this.ports.setItem('is_exam_started', 'false');
+      this.ports.markTest(false);
       if (status === 'completed') {
         void this.ports.toSummary({ part: this.launch.part, exam_result_master_id: this.examId });
       } else {
@@ -476,7 +479,7 @@ export class ExamSession {
       this.settle(again);
       return;
     }
-    this.ports.setItem('is_exam_started', 'true');
+    this.ports.markTest(true);
     const data = reply!.data;
     this.examId = field(data, 'exam_result_master_id') ?? this.examId;
     this.examType = field(data, 'exam_type') ?? this.examType;
@@ -500,8 +503,8 @@ export class ExamSession {
     this.clock.stop();
     void this.closeConfirm();
     if (!this.stored) {
-      this.ports.setItem('is_exam_started', 'false');
-      this.ports.publish('examstarted', false);
+      this.ports.markTest(false);
+      this.ports.announceTest(false);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { Injectable, Injector, Type, inject, reflectComponentType } from '@angular/core';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { ModalController } from '@ionic-deep/providers/modal-controller';
 import { PageRegistry } from './page-registry';
@@ -108,7 +108,8 @@ export interface TabSet {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly pages = inject(PageRegistry);
-  private readonly modals = inject(ModalController);
+  // The modal controller is reached on the first modal only.
+  private readonly injector = inject(Injector);
   private readonly stacks = new WeakMap<HTMLIonNavElement, Stack>();
   private rootEl: HTMLIonNavElement | null = null;
   private readonly contents: HTMLIonNavElement[] = [];
@@ -180,7 +181,9 @@ export class Navigation {
   async presentModal(name: string, params?: NavParamValues): Promise<HTMLIonModalElement | null> {
     const type = await this.pages.resolve(name);
     if (!type) return null;
-    const modal = await this.modals.create({ component: type, componentProps: inputsFor(type, params) });
+    const modal = await this.injector
+      .get(ModalController)
+      .create({ component: type, componentProps: inputsFor(type, params) });
     await modal.present();
     return modal;
   }

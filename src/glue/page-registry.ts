@@ -26,7 +26,11 @@ export function route(name: string, load?: PageLoader): RouteEntry {
   return { name, segment: segmentOf(name), load, priority: 'low', defaultHistory: [] };
 }
 
-export const ROUTE_TABLE = new InjectionToken<readonly RouteEntry[]>('ROUTE_TABLE');
+/** The app provides its route table; without one no page name has a screen. */
+export const ROUTE_TABLE = new InjectionToken<readonly RouteEntry[]>('ROUTE_TABLE', {
+  providedIn: 'root',
+  factory: () => [],
+});
 
 /**
  * Resolves page names to screen classes. A screen's unit is imported the

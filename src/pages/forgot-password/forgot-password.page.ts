@@ -15,8 +15,8 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { injectStack } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { validateAllFormFields } from '../../shared/format';
-import { emailRule } from '../login/email-rule';
-import { text } from '../login/signin';
+import { emailRule } from '../../shared/email-rule';
+import { text } from '../../session/user-profile';
 
 /** Asks the server to mail a password-reset link to the registered address. */
 @Component({

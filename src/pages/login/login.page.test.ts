@@ -13,7 +13,7 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ApiResponse } from '../../providers/http/api-response';
 import { LoginPage } from './login.page';
-import { MOBILE_NOT_VERIFIED, OTP_VERIFIED } from './signin';
+import { MOBILE_NOT_VERIFIED, OTP_VERIFIED } from '../../shared/signin';
 import { FakeStorage, fakeAlerts, fakeLoading, fakeStack, fakeToast, flush, reply } from './testing';
 
 const FAILED = 'Something went wrong please try again. ';

@@ -14,14 +14,14 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
 import { listen } from '../../glue/events';
 import { Navigation, injectStack } from '../../glue/nav';
-import { Push } from '../../glue/push';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ApiResponse } from '../../providers/http/api-response';
 import { validateAllFormFields } from '../../shared/format';
-import { emailRule } from './email-rule';
-import { MOBILE_NOT_VERIFIED, OTP_VERIFIED, UserProfile, profileFrom, text } from './signin';
+import { SignInData, UserSession } from '../../session/session';
+import { UserProfile, profileFrom, text } from '../../session/user-profile';
+import { emailRule } from '../../shared/email-rule';
+import { MOBILE_NOT_VERIFIED, OTP_VERIFIED } from '../../shared/signin';
 
 const FAILED = 'Something went wrong please try again. ';
 
@@ -37,8 +37,7 @@ export class LoginPage {
   private readonly connectivity = inject(ConnectivityProvider);
   readonly toastCtrl = inject(ToastComponent);
   readonly loadingCtrl = inject(LoadingComponent);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly push = inject(Push);
+  private readonly session = inject(UserSession);
   private readonly device = inject(DeviceServices);
   private readonly alerts = inject(AlertController);
   private readonly navigation = inject(Navigation);
@@ -129,8 +128,7 @@ export class LoginPage {
         break;
       case 'error':
         if (res.msg === MOBILE_NOT_VERIFIED) {
-          this.profile = profileFrom(data);
-          this.storage.set('user', JSON.stringify(this.profile));
+          this.profile = this.session.keepProfile(profileFrom(data));
           void this.stack.push('OtpValidatorPage');
         } else {
           this.toastCtrl.presentToast(text(res.msg), 2000, 'bottom', 'fail', false, '');
@@ -141,13 +139,7 @@ export class LoginPage {
 
   /** The session keys of a sign-in; `is_loggedIn` waits until the shell opens. */
   private storeSession(): void {
-    const data = this.loginData ?? {};
-    this.storage.set('auth_token', text(data['user_token']));
-    this.storage.set('user_id', text(data['user_id']));
-    this.storage.set('user_unique_id', text(data['user_unique_id']));
-    this.push.setUserTag(text(data['user_id']));
-    this.profile = profileFrom(data);
-    this.storage.set('user', JSON.stringify(this.profile));
+    this.profile = this.session.signIn(this.loginData as SignInData | null);
   }
 
   private deviceCheck(): void {
@@ -191,7 +183,7 @@ export class LoginPage {
 
   private enterShell(): void {
     this.toastCtrl.presentToast('You have successfully logged in. ', 3000, 'bottom', 'Fail', false, '');
-    this.storage.set('is_loggedIn', 'true');
+    this.session.enterShell();
     void this.navigation.root?.setRoot('MenuPage', { userprofile: this.profile });
   }
 }

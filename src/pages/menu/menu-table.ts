@@ -36,46 +36,6 @@ export const DASHBOARD_POSITION = 14;
 /** The position of the profile screen, opened by the profile line too. */
 export const PROFILE_POSITION = 6;
 
-/** The signed-in user as the menu shows it: the short form from sign-in or the long form from the profile. */
-export interface UserProfile {
-  firstname?: unknown;
-  lastname?: unknown;
-  name?: unknown;
-  email?: unknown;
-  user_id?: unknown;
-  mobile?: unknown;
-  image?: unknown;
-  address?: unknown;
-  address2?: unknown;
-  city?: unknown;
-  state?: unknown;
-  country?: unknown;
-  post_code?: unknown;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** The long form of the profile, built field by field from the profile reply's `data`. */
-export function profileFrom(data: Record<string, unknown>): UserProfile {
-  return {
-    firstname: data['first_name'],
-    lastname: data['last_name'],
-    name: `${text(data['first_name'])} ${text(data['last_name'])}`,
-    email: data['email'],
-    user_id: data['user_id'],
-    mobile: data['mobile_no'],
-    image: data['profile_image'],
-    address: data['address'],
-    address2: data['address2'],
-    city: data['city'],
-    state: data['state_id'],
-    country: data['country_id'],
-    post_code: data['post_code'],
-  };
-}
-
 /** One line of the side menu: an item that opens a position, a submenu heading, or the logout. */
 export interface MenuLine {
   readonly label: string;

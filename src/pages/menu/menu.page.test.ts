@@ -2,8 +2,9 @@ import { getDebugNode } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { Events } from '../../glue/events';
+import { UserSession } from '../../session/session';
 import { MenuPage, PROFILE_PLACEHOLDER } from './menu.page';
-import { profileFrom } from './menu-table';
+import { profileFrom } from '../../session/user-profile';
 import { SideMenu } from './side-menu';
 import { created, deferred, reply, settle, setUpShell } from './shell.testing';
 
@@ -436,13 +437,17 @@ describe('MenuPage', () => {
   });
 
   describe('app-wide events', () => {
-    it('user:logout clears the storage and makes the sign-in screen the root, sending nothing', async () => {
+    it('a 401 raises user:logout, clears the storage and makes the sign-in screen the root, sending nothing', async () => {
       const shell = setUpShell();
       await shell.open();
       shell.storage.set('is_loggedIn', 'true');
       shell.storage.set('auth_token', 't');
-      TestBed.inject(Events).publish('user:logout');
+      const logouts = vi.fn();
+      TestBed.inject(Events).subscribe('user:logout', logouts);
+      TestBed.inject(UserSession).expire('Unauthenticated.');
       await settle();
+      expect(logouts).toHaveBeenCalledTimes(1);
+      expect(shell.toast.presentToast).toHaveBeenCalledWith('Unauthenticated.', 3000, 'bottom', 'success', false, '');
       expect(localStorage.length).toBe(0);
       expect((await shell.navigation.root!.front()).name).toBe('LoginPage');
       expect(shell.auth.authLogoutcheck).not.toHaveBeenCalled();
@@ -453,12 +458,13 @@ describe('MenuPage', () => {
       const shell = setUpShell();
       await shell.open();
       const setRoot = vi.spyOn(shell.navigation.root!, 'setRoot');
-      const events = TestBed.inject(Events);
-      events.publish('user:logout');
-      events.publish('user:logout');
-      events.publish('user:logout');
+      const session = TestBed.inject(UserSession);
+      session.expire('a');
+      session.expire('b');
+      session.expire('c');
       await settle();
       expect(setRoot).toHaveBeenCalledTimes(1);
+      expect(shell.toast.presentToast).toHaveBeenCalledTimes(3);
       expect((await shell.navigation.root!.front()).name).toBe('LoginPage');
     });
 

@@ -5,7 +5,7 @@ import { Events } from '../../glue/events';
 import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ApiResponse } from '../../providers/http/api-response';
-import { OTP_VERIFIED } from '../login/signin';
+import { OTP_VERIFIED } from '../../shared/signin';
 import { FakeStorage, fakeToast, flush, reply } from '../login/testing';
 import { OtpValidatorPage } from './otp-validator.page';
 

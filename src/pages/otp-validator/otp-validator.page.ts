@@ -12,9 +12,10 @@ import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { IonBackButton } from '@ionic-deep/navigation/back-button';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { Events } from '../../glue/events';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
-import { OTP_VERIFIED, UserProfile } from '../login/signin';
+import { UserSession } from '../../session/session';
+import { UserProfile } from '../../session/user-profile';
+import { OTP_VERIFIED } from '../../shared/signin';
 
 /** The mobile one-time-code check, pushed above the sign-in screen. */
 @Component({
@@ -40,7 +41,7 @@ export class OtpValidatorPage {
   readonly toastCtrl = inject(ToastComponent);
   private readonly events = inject(Events);
 
-  readonly profile: UserProfile | null = readProfile(inject(KeyValueStorage).get('user'));
+  readonly profile: UserProfile | null = readProfile(inject(UserSession).storedUser());
   readonly otp = new FormControl<string>('', { nonNullable: true });
 
   verify(field: FormControl<string>): void {

@@ -17,13 +17,12 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
-import { Events } from '../../glue/events';
 import { newTestParams, sessionPageOf } from '../../exam/launch-params';
 import { injectStack } from '../../glue/nav';
-import { KeyValueStorage } from '../../glue/storage';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { ApiResponse } from '../../providers/http/api-response';
+import { UserSession } from '../../session/session';
 
 /** The fixed instructions for candidates. */
 export const INSTRUCTIONS: readonly string[] = [
@@ -68,8 +67,7 @@ export class QuestionInstructionPage {
   private readonly network = inject(ConnectivityProvider);
   readonly toastCtrl = inject(ToastComponent);
   readonly loadingCtrl = inject(LoadingComponent);
-  private readonly events = inject(Events);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(UserSession);
   private readonly alerts = inject(AlertController);
   private readonly stack = injectStack();
 
@@ -131,8 +129,7 @@ export class QuestionInstructionPage {
       await this.alert('Alert', String(reply?.msg ?? ''));
       return;
     }
-    this.events.publish('examstarted', true);
-    this.storage.set('is_exam_started', 'true');
+    this.session.testStarted();
     void this.stack.push(
       sessionPageOf(this.part()),
       newTestParams(this.part(), this.number_of_question(), this.subquetion_type(), reply.data),

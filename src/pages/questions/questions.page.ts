@@ -23,14 +23,13 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { injectBackActions } from '../../glue/back-button';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
-import { Events } from '../../glue/events';
 import { newTestParams, sessionPageOf } from '../../exam/launch-params';
 import { injectStack } from '../../glue/nav';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { ApiResponse } from '../../providers/http/api-response';
+import { UserSession } from '../../session/session';
 import { checkQuestionCount } from './start-checks';
 
 export type PaperCard = 'part-I' | 'part-II';
@@ -83,8 +82,7 @@ export class QuestionsPage {
   private readonly network = inject(ConnectivityProvider);
   readonly toastCtrl = inject(ToastComponent);
   readonly loadingCtrl = inject(LoadingComponent);
-  private readonly events = inject(Events);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(UserSession);
   private readonly alerts = inject(AlertController);
   private readonly exitConfirmation = inject(ExitConfirmation);
   private readonly menu = inject(MenuController);
@@ -245,8 +243,7 @@ export class QuestionsPage {
       return;
     }
     const params = newTestParams(part, body.no_of_questions, body.question_sub_type_id, started.data);
-    this.events.publish('examstarted', true);
-    this.storage.set('is_exam_started', 'true');
+    this.session.testStarted();
     void this.stack.push(sessionPageOf(part), params);
   }
 

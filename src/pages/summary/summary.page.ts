@@ -23,7 +23,7 @@ import { injectBackActions } from '../../glue/back-button';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
 import { sessionPageOf } from '../../exam/launch-params';
 import { injectStack } from '../../glue/nav';
-import { KeyValueStorage } from '../../glue/storage';
+import { UserSession } from '../../session/session';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { sinatize } from '../../shared/sinatize';
 import { countOf, summaryDate, summaryTime } from './summary-format';
@@ -83,7 +83,7 @@ interface Row {
 export class SummaryPage implements OnInit {
   private readonly exams = inject(ExamQuestionsProvider);
   readonly toastCtrl = inject(ToastComponent);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(UserSession);
   private readonly exitConfirmation = inject(ExitConfirmation);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly stack = injectStack();
@@ -140,7 +140,7 @@ export class SummaryPage implements OnInit {
           question: sinatize(this.sanitizer, d?.question),
         })),
       );
-      this.watermark.set(this.storage.get('user_unique_id') ?? '');
+      this.watermark.set(this.session.uniqueId());
       this.summary.set(data);
       this.loaded.set(true);
     } catch {

@@ -10,10 +10,10 @@ import { termsUrl } from '../../app/config';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
 import { Navigation } from '../../glue/nav';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
-import { UserProfile, text } from '../login/signin';
+import { UserSession } from '../../session/session';
+import { UserProfile } from '../../session/user-profile';
 
 /** The first-login terms, presented as a modal over the sign-in screen. */
 @Component({
@@ -26,7 +26,7 @@ export class UserTermsPage {
   private readonly auth = inject(AutheticationProvider);
   private readonly connectivity = inject(ConnectivityProvider);
   readonly toastCtrl = inject(ToastComponent);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(UserSession);
   private readonly device = inject(DeviceServices);
   private readonly navigation = inject(Navigation);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -63,8 +63,7 @@ export class UserTermsPage {
       (res) => {
         if (res?.status !== 'success') return;
         const data = (res.data ?? {}) as Record<string, unknown>;
-        this.storage.set('is_loggedIn', 'true');
-        this.storage.set('auth_token', text(data['user_token']));
+        this.session.acceptTerms(data['user_token']);
         void this.navigation.root?.setRoot('MenuPage', { userprofile: profile });
         const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
         void modal?.dismiss().catch(() => undefined);

@@ -1,12 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
-import { Navigation } from '../../glue/nav';
-import { Push } from '../../glue/push';
-import { KeyValueStorage } from '../../glue/storage';
+import { UserSession } from '../../session/session';
 import { ApiResponse } from '../http/api-response';
 import { Transport } from '../http/transport';
 
@@ -29,15 +24,9 @@ export interface ChangePasswordRequest {
 export class AutheticationProvider {
   private readonly transport = inject(Transport);
   private readonly device = inject(DeviceServices);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly push = inject(Push);
-  // The stacks are reached only when a logout ends, so the service can be made before them.
+  // The session owner uses this service for its requests, so it is reached at call time.
   private readonly injector = inject(Injector);
   private readonly alertCtrl = inject(AlertController);
-  /** The framework's own overlays, for the short overlay at the end of a logout. */
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastComponent);
-  private readonly loadingCtrl = inject(LoadingComponent);
 
   /** The device identifier of the latest device check or logout. */
   phoneID = '';
@@ -53,6 +42,7 @@ export class AutheticationProvider {
   }
 
   authLogoutcheck(deviceId: string): Promise<ApiResponse> {
+    this.phoneID = deviceId;
     return this.transport.get('api/logout', [['device_id', deviceId]]).catch((e) => this.handleError(e));
   }
 
@@ -133,44 +123,12 @@ export class AutheticationProvider {
   }
 
   /**
-   * Signs out on the server and then on the phone: push tag "0", the
-   * storage cleared, a short overlay, and the sign-in screen as the only
-   * screen. Another status changes nothing; a failure shows a toast.
-   * The returned promise never rejects.
+   * The logout of the session owner: signs out on the server and then on the
+   * phone (push tag "0", the storage cleared, a short overlay, the sign-in
+   * screen as the only screen). Never rejects.
    */
-  async logout(): Promise<void> {
-    let reply: ApiResponse;
-    try {
-      this.phoneID = await this.device.deviceId();
-      reply = await this.authLogoutcheck(this.phoneID);
-    } catch {
-      this.loadingCtrl.dismiss();
-      this.toastCtrl.presentToast('Something went wrong please try again. ', 5000, 'bottom', 'fail', false, '');
-      return;
-    }
-    if (reply?.status !== 'success') return;
-    this.push.setUserTag('0');
-    this.storage.clear();
-    await this.presentLoadingText();
-  }
-
-  /** "Please wait...." for 100 ms, then the sign-in screen becomes the root of the root stack. */
-  async presentLoadingText(): Promise<void> {
-    let overlay: HTMLIonLoadingElement | null = null;
-    let shown: Promise<unknown> = Promise.resolve();
-    try {
-      overlay = await this.loadingController.create({ message: 'Please wait....' });
-      shown = overlay.present().catch(() => undefined);
-    } catch {
-      overlay = null;
-    }
-    await new Promise<void>((resolve) => setTimeout(resolve, 100));
-    await shown;
-    await overlay?.dismiss().catch(() => undefined);
-    await this.injector
-      .get(Navigation)
-      .root?.setRoot('LoginPage')
-      .catch(() => undefined);
+  logout(): Promise<void> {
+    return this.injector.get(UserSession).logout();
   }
 
   handleError(error: unknown): Promise<never> {
