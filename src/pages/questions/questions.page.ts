@@ -28,21 +28,13 @@ import { injectStack } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
+import { QuestionSubType, QuestionType } from '../../providers/exam-questions/sessions';
 import { ApiResponse } from '../../providers/http/api-response';
 import { UserSession } from '../../session/session';
 import { checkQuestionCount } from './start-checks';
 
 export type PaperCard = 'part-I' | 'part-II';
 export type ExamPart = 'part1' | 'part2';
-
-interface QuestionType {
-  id: string | number;
-}
-
-interface QuestionSubType {
-  id: string | number;
-  name: string;
-}
 
 const OFFLINE = 'Please check your internet connection. ';
 

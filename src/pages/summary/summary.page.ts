@@ -25,30 +25,9 @@ import { sessionPageOf } from '../../exam/launch-params';
 import { injectStack } from '../../glue/nav';
 import { UserSession } from '../../session/session';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
+import { ExamResultDetail, ExamSummary } from '../../providers/exam-questions/sessions';
 import { sinatize } from '../../shared/sinatize';
 import { countOf, summaryDate, summaryTime } from './summary-format';
-
-/** One answered question of the summary, as the server lists it. */
-export interface ExamResultDetail {
-  exam_result_master_details_id: string | number;
-  question: string;
-  question_answer_status: 'Correct' | 'Wrong' | 'Skipp' | (string & {});
-}
-
-/** The result of a finished test. */
-export interface ExamSummary {
-  exam_unique_id?: string;
-  completed_test_review?: string;
-  start_date_time?: string;
-  end_date_time?: string;
-  total_questions?: number | string;
-  correct_answer_count?: number | string;
-  incorrect_questions?: number | string;
-  skipped_questions?: number | string;
-  question_type_id?: number | string;
-  exam_type?: string;
-  exam_question_details?: ExamResultDetail[];
-}
 
 interface Row {
   id: string | number;

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { DeviceServices } from '../../glue/device';
 import { UserSession } from '../../session/session';
 import { ApiResponse } from '../http/api-response';
+import { LoginData, TermsData } from './account';
 import { Transport } from '../http/transport';
 
 export interface LoginRequest {
@@ -31,19 +32,17 @@ export class AutheticationProvider {
   /** The device identifier of the latest device check or logout. */
   phoneID = '';
 
-  authLogin(request: LoginRequest): Promise<ApiResponse> {
-    return this.transport.postJson('api/login_process', request).catch((e) => this.handleError(e));
+  authLogin(request: LoginRequest): Promise<ApiResponse<LoginData | null>> {
+    return this.transport.postJson('api/login_process', request);
   }
 
-  authLogincheck(deviceId: string): Promise<ApiResponse> {
-    return this.transport
-      .get('api/check_login_user_device', [['device_id', deviceId]])
-      .catch((e) => this.handleError(e));
+  authLogincheck(deviceId: string): Promise<ApiResponse<unknown>> {
+    return this.transport.get('api/check_login_user_device', [['device_id', deviceId]]);
   }
 
-  authLogoutcheck(deviceId: string): Promise<ApiResponse> {
+  authLogoutcheck(deviceId: string): Promise<ApiResponse<unknown>> {
     this.phoneID = deviceId;
-    return this.transport.get('api/logout', [['device_id', deviceId]]).catch((e) => this.handleError(e));
+    return this.transport.get('api/logout', [['device_id', deviceId]]);
   }
 
   /** No parameter: the server knows the user by the bearer token. */
@@ -51,22 +50,22 @@ export class AutheticationProvider {
     return this.transport.get('api/my_profile').catch((e) => this.handleError(e));
   }
 
-  termCheck(body: { user_id: unknown }): Promise<ApiResponse> {
-    return this.transport.postJson('api/set_first_logged_in', body).catch((e) => this.handleError(e));
+  termCheck(body: { user_id: unknown }): Promise<ApiResponse<TermsData | null>> {
+    return this.transport.postJson('api/set_first_logged_in', body);
   }
 
   /** Rejects with the failure record itself, not a text. */
-  validateOTP(mobileNo: string, otp: string): Promise<ApiResponse> {
-    return this.transport.postJson('api/verify_mobile_otp', { mobile_no: mobileNo, otp });
+  validateOTP(mobileNo: string, otp: string): Promise<ApiResponse<unknown>> {
+    return this.transport.postJson('api/verify_mobile_otp', { mobile_no: mobileNo, otp }, [], 'record');
   }
 
   /** Rejects with the failure record itself, not a text. */
-  resentOtp(mobileNo: string): Promise<ApiResponse> {
-    return this.transport.postJson('api/resend_otp', { mobile_no: mobileNo });
+  resentOtp(mobileNo: string): Promise<ApiResponse<unknown>> {
+    return this.transport.postJson('api/resend_otp', { mobile_no: mobileNo }, [], 'record');
   }
 
-  forgetPassword(body: { email: string }): Promise<ApiResponse> {
-    return this.transport.postJson('api/forgot_password', body).catch((e) => this.handleError(e));
+  forgetPassword(body: { email: string }): Promise<ApiResponse<unknown>> {
+    return this.transport.postJson('api/forgot_password', body);
   }
 
   changePassword(body: ChangePasswordRequest): Promise<ApiResponse> {
