@@ -1,11 +1,11 @@
-import { RouteEntry, route } from '../glue/page-registry';
+import { route } from '../glue/page-registry';
 
 /*
  * Every screen of the app under its page name. A screen's unit is loaded the
  * first time it is opened. Names without a loader are screens that are not
  * part of this build yet: opening them does nothing.
  */
-export const ROUTES: readonly RouteEntry[] = [
+export const ROUTES = [
   route('AnalysisPage'),
   route('AskqueryPage'),
   route('AutocompletePage'),
@@ -61,4 +61,7 @@ export const ROUTES: readonly RouteEntry[] = [
   route('TabsPage', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
   route('UserTermsPage', () => import('../pages/user-terms/user-terms.page').then((m) => m.UserTermsPage)),
   route('WelcomePage', () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage)),
-];
+] as const;
+
+/** The page name of every screen: a name that is not in the table does not compile. */
+export type PageName = (typeof ROUTES)[number]['name'];

@@ -1,5 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { Navigation, NavParamValues } from '../glue/nav';
+import type { PageName } from './route-table';
 
 /**
  * For the end-to-end tests only: while the storage key `qv_test_hook` holds
@@ -17,6 +18,7 @@ export function installTestHook(appRef: ApplicationRef): void {
   const navigation = appRef.injector.get(Navigation);
   (globalThis as { __qvPush?: unknown }).__qvPush = async (name: string, params?: NavParamValues) => {
     const active = await navigation.active();
-    return active ? active.stack.push(name, params) : false;
+    // A name that is not in the route table opens nothing.
+    return active ? active.stack.push(name as PageName, params) : false;
   };
 }

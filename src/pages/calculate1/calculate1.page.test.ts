@@ -63,7 +63,7 @@ async function mount() {
       {
         provide: ROUTE_TABLE,
         useValue: [
-          route('StartPage', async () => StartPage),
+          route('QuestionsPage', async () => StartPage),
           route('Calculate1Page', () => import('./calculate1.page').then((m) => m.Calculate1Page)),
           route('SummaryPage', async () => StartPage),
         ],
@@ -91,7 +91,7 @@ async function mount() {
   const el = fixture.componentInstance.nav().nativeElement;
   navigation.attachRoot(el);
   const stack: Stack = navigation.stackFor(el);
-  await stack.setRoot('StartPage');
+  await stack.setRoot('QuestionsPage');
   const published: [string, unknown][] = [];
   const events = TestBed.inject(Events);
   const origPublish = events.publish.bind(events);

@@ -18,11 +18,12 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { progressOf } from './progress';
+import type { PageName } from '../../app/route-table';
 
 export interface DashboardTile {
   readonly name: string;
   readonly img: string;
-  readonly route: string;
+  readonly route: PageName;
 }
 
 function tiles(): DashboardTile[] {
@@ -102,7 +103,7 @@ export class DashboardPage {
   }
 
   /** A tile: its screen goes onto the Dashboard tab's stack (nothing happens for a screen not in this build). */
-  setroute(route: string): void {
+  setroute(route: PageName): void {
     void this.stack.push(route);
   }
 

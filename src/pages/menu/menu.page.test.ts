@@ -29,7 +29,7 @@ describe('MenuPage', () => {
     await shell.open();
     const menu = menuPage();
     expect(await contentFront(shell)).toBe('TabsPage');
-    expect(menu.pages).toHaveLength(15);
+    expect(Object.keys(menu.pages)).toHaveLength(14);
     expect(menuEl().swipeGesture).toBe(true);
     expect([menu.showSubmenu(), menu.showSubmenu1(), menu.showSubmenu2()]).toEqual([false, false, false]);
     expect((shell.navigation.content!.el as HTMLIonNavElement).swipeGesture).toBe(false);
@@ -37,12 +37,12 @@ describe('MenuPage', () => {
 
   describe('openPage', () => {
     it.each([
-      [0, { tabIndex: 1 }],
-      [3, { tabIndex: 2 }],
-      [8, { tabIndex: 3 }],
-      [14, {}],
-    ])(
-      'tab entry %i makes a new tab set the content root with %o and changes nothing else',
+      ['QuestionsPage', { tabIndex: 1 }],
+      ['LecturePage', { tabIndex: 2 }],
+      ['NotificationPage', { tabIndex: 3 }],
+      ['DashboardPage', {}],
+    ] as const)(
+      'tab entry %s makes a new tab set the content root with %o and changes nothing else',
       async (position, params) => {
         const shell = setUpShell();
         await shell.open();
@@ -67,24 +67,24 @@ describe('MenuPage', () => {
     );
 
     it.each([
-      [1, 'AnalysisPage'],
-      [2, 'ReviewcenterPage'],
-      [4, 'QueryaskedPage'],
-      [5, 'QueryforlecturePage'],
-      [6, 'EditProfilePage'],
-      [7, 'ChangePasswordPage'],
-      [9, 'CompletedtestPage'],
-      [11, 'NewsFeedsPage'],
-      [12, 'ReviewcompletedtestPage'],
-      [13, 'IncompletedtestPage'],
-    ])(
-      'screen entry %i makes %s the content root without params, page_push "true", gesture off, submenus closed',
-      async (position, name) => {
+      'AnalysisPage',
+      'ReviewcenterPage',
+      'QueryaskedPage',
+      'QueryforlecturePage',
+      'EditProfilePage',
+      'ChangePasswordPage',
+      'CompletedtestPage',
+      'NewsFeedsPage',
+      'ReviewcompletedtestPage',
+      'IncompletedtestPage',
+    ] as const)(
+      'screen entry %s becomes the content root without params, page_push "true", gesture off, submenus closed',
+      async (name) => {
         const shell = setUpShell();
         await shell.open();
         const menu = menuPage();
         menu.menuItemHandler2();
-        menu.openPage(position);
+        menu.openPage(name);
         await settle();
         expect(await contentFront(shell)).toBe(name);
         const screen = created.filter((c) => c.name === name);
@@ -103,16 +103,16 @@ describe('MenuPage', () => {
       const shell = setUpShell();
       await shell.open();
       const menu = menuPage();
-      menu.openPage(11);
+      menu.openPage('NewsFeedsPage');
       // what the news list does when it is created
       void TestBed.inject(SideMenu).swipeGesture(true);
       await settle();
       expect(menuEl().swipeGesture).toBe(true);
-      menu.openPage(7);
+      menu.openPage('ChangePasswordPage');
       await settle();
       expect(menuEl().swipeGesture).toBe(false);
       // the framework's own controller, without a menu id, reaches the same menu
-      menu.openPage(11);
+      menu.openPage('NewsFeedsPage');
       void shell.menus.swipeGesture(true);
       await settle();
       expect(menuEl().swipeGesture).toBe(true);
@@ -122,9 +122,9 @@ describe('MenuPage', () => {
       const shell = setUpShell();
       await shell.open();
       const menu = menuPage();
-      menu.openPage(6);
+      menu.openPage('EditProfilePage');
       await settle();
-      menu.openPage(14);
+      menu.openPage('DashboardPage');
       await settle();
       expect(await contentFront(shell)).toBe('TabsPage');
       expect(shell.storage.get('page_push')).toBe('true');
@@ -134,21 +134,20 @@ describe('MenuPage', () => {
     it('choosing the screen that is shown makes a new instance of it', async () => {
       const shell = setUpShell();
       await shell.open();
-      menuPage().openPage(7);
+      menuPage().openPage('ChangePasswordPage');
       await settle();
-      menuPage().openPage(7);
+      menuPage().openPage('ChangePasswordPage');
       await settle();
       expect(created.filter((c) => c.name === 'ChangePasswordPage')).toHaveLength(2);
       expect(await shell.navigation.content!.length()).toBe(1);
     });
 
-    it('opens nothing and changes nothing for a screen that is not in this build, nor for position 10', async () => {
+    it('opens nothing and changes nothing for a screen that is not in this build', async () => {
       const shell = setUpShell({ unbuilt: ['AnalysisPage'] });
       await shell.open();
       const menu = menuPage();
       menu.menuItemHandler();
-      menu.openPage(1);
-      menu.openPage(10);
+      menu.openPage('AnalysisPage');
       await settle();
       expect(await contentFront(shell)).toBe('TabsPage');
       expect(shell.storage.get('page_push')).toBeNull();
@@ -471,7 +470,7 @@ describe('MenuPage', () => {
     it('defaultmenu opens a new tab set on the Dashboard tab', async () => {
       const shell = setUpShell();
       await shell.open();
-      menuPage().openPage(7);
+      menuPage().openPage('ChangePasswordPage');
       await settle();
       TestBed.inject(Events).publish('defaultmenu');
       await settle();

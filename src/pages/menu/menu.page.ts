@@ -26,7 +26,7 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { UserSession } from '../../session/session';
 import { listenSession } from '../../session/topics';
 import { UserProfile, profileFrom } from '../../session/user-profile';
-import { DASHBOARD_POSITION, MENU_LINES, MenuLine, PROFILE_POSITION, PageInterface, menulist } from './menu-table';
+import { DASHBOARD_ENTRY, MENU, MENU_LINES, MenuEntry, MenuLine, MenuScreen, PROFILE_ENTRY } from './menu-table';
 import { SideMenu } from './side-menu';
 
 export const PROFILE_PLACEHOLDER = 'assets/imgs/profile_s.png';
@@ -65,7 +65,7 @@ export class MenuPage implements OnInit, AfterViewInit {
   readonly lines = MENU_LINES;
   readonly headerPicture = 'url(assets/imgs/Menu_03.jpg)';
   readonly listPicture = 'url(assets/imgs/Menu-1_03.png)';
-  pages: PageInterface[] = [];
+  readonly pages = MENU;
   /** The first root of the content stack: the tab set on the Dashboard tab. */
   readonly rootPage = 'TabsPage';
 
@@ -81,10 +81,9 @@ export class MenuPage implements OnInit, AfterViewInit {
   });
 
   constructor() {
-    this.menulist();
     this.destroyRef.onDestroy(this.sideMenu.attach(this.menuId));
     this.getUserProfile();
-    listenSession('defaultmenu', () => this.openPage(DASHBOARD_POSITION));
+    listenSession('defaultmenu', () => this.openPage(DASHBOARD_ENTRY));
   }
 
   ngOnInit(): void {
@@ -102,24 +101,20 @@ export class MenuPage implements OnInit, AfterViewInit {
     return this.navigation.stackFor(this.contentNav().nativeElement);
   }
 
-  menulist(): void {
-    this.pages = menulist();
-  }
-
-  /** Opens the entry at a position of `pages`: a new tab set on its tab, or a screen as the content root. */
-  openPage(position: number): void {
-    const page = this.pages[position];
-    if (!page?.pageName) return;
-    // A screen that is not part of this build opens nothing.
-    if (!this.registry.has(page.pageName)) return;
-    const params = page.index !== undefined && page.index !== 0 ? { tabIndex: page.index } : undefined;
-    if (page.pageName === 'TabsPage') {
-      void this.content.setRoot('TabsPage', params);
+  /** Opens an entry of the menu table: a new tab set on its tab, or its screen as the content root. */
+  openPage(screen: MenuScreen): void {
+    const entry: MenuEntry = MENU[screen];
+    if (entry.tab !== undefined) {
+      // A tab set that is not part of this build opens nothing.
+      if (!this.registry.has('TabsPage')) return;
+      void this.content.setRoot('TabsPage', entry.tab !== 0 ? { tabIndex: entry.tab } : undefined);
       return;
     }
+    // A screen that is not part of this build opens nothing.
+    if (!this.registry.has(screen)) return;
     void this.sideMenu.swipeGesture(false);
     this.session.markPagePushed(true);
-    void this.content.setRoot(page.pageName);
+    void this.content.setRoot(screen);
     this.showSubmenu.set(false);
     this.showSubmenu1.set(false);
     this.showSubmenu2.set(false);
@@ -161,13 +156,13 @@ export class MenuPage implements OnInit, AfterViewInit {
   }
 
   /** A tap on a submenu entry, or on the profile line. */
-  tapPosition(position: number): void {
+  tapEntry(screen: MenuScreen): void {
     this.closeMenu();
-    this.openPage(position);
+    this.openPage(screen);
   }
 
   openProfile(): void {
-    this.tapPosition(PROFILE_POSITION);
+    this.tapEntry(PROFILE_ENTRY);
   }
 
   pictureFailed(): void {

@@ -1,3 +1,4 @@
+import type { PageName } from '../../app/route-table';
 import { Component, ElementRef, Type, inject, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic-deep/directives/ion-app';
@@ -73,11 +74,11 @@ const openedWith = new Map<string, NavParamValues>();
 // Wrapped once for the whole test module (not a mock, so tests can still spy on one stack).
 const stackPush = Stack.prototype.push;
 const stackSetRoot = Stack.prototype.setRoot;
-Stack.prototype.push = function (this: Stack, name: string, params?: NavParamValues) {
+Stack.prototype.push = function (this: Stack, name: PageName, params?: NavParamValues) {
   openedWith.set(name, { ...(params ?? {}) });
   return stackPush.call(this, name, params);
 };
-Stack.prototype.setRoot = function (this: Stack, name: string, params?: NavParamValues) {
+Stack.prototype.setRoot = function (this: Stack, name: PageName, params?: NavParamValues) {
   openedWith.set(name, { ...(params ?? {}) });
   return stackSetRoot.call(this, name, params);
 };

@@ -21,7 +21,7 @@ import { calendarOutline, checkmarkCircleOutline, closeCircleOutline, timeOutlin
 import { ToastComponent } from '../../components/toast/toast.component';
 import { injectBackActions } from '../../glue/back-button';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
-import { sessionPageOf } from '../../exam/launch-params';
+import { restartTestParams, sessionPageOf } from '../../exam/launch-params';
 import { injectStack } from '../../glue/nav';
 import { UserSession } from '../../session/session';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
@@ -130,15 +130,10 @@ export class SummaryPage implements OnInit {
   restart(): void {
     if (!this.loaded()) return;
     const summary = this.summary();
-    void this.stack.push(sessionPageOf(this.part()), {
-      from_page: 'reTest',
-      part: this.part(),
-      number_of_question: this.details.length,
-      subquetion_type: summary.question_type_id,
-      exam_result_master_id: this.exam_result_master_id(),
-      exam_type: summary.exam_type,
-      is_restart: true,
-    });
+    void this.stack.push(
+      sessionPageOf(this.part()),
+      restartTestParams(this.part(), this.details.length, this.exam_result_master_id(), summary),
+    );
   }
 
   examlist(): void {
