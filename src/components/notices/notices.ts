@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { LoadingComponent } from '../loading/loading.component';
-import { ToastComponent, ToastPosition } from '../toast/toast.component';
+import { AppLook, ToastComponent, ToastPosition } from '../toast/toast.component';
 import { MESSAGES } from './messages';
 
 /** A toast in the app's own look, by intent. */
@@ -10,18 +10,23 @@ export class Notices {
   private readonly toasts = inject(ToastComponent);
 
   /** "Please check your internet connection. " at the top for 3 seconds. */
-  offline(): void {
-    this.toasts.presentToast(MESSAGES.offline, 3000, 'top', 'fail', false, '');
+  offline(look: AppLook = 'fail'): void {
+    this.toasts.presentToast(MESSAGES.offline, 3000, 'top', look, false, '');
   }
 
   /** A failure or refusal at the bottom; by default the general failure message for 5 seconds. */
-  fail(message: unknown = MESSAGES.failure, duration = 5000, position: ToastPosition = 'bottom'): void {
-    this.toasts.presentToast(textOf(message), duration, position, 'fail', false, '');
+  fail(
+    message: unknown = MESSAGES.failure,
+    duration = 5000,
+    position: ToastPosition = 'bottom',
+    look: AppLook = 'fail',
+  ): void {
+    this.toasts.presentToast(textOf(message), duration, position, look, false, '');
   }
 
   /** Any other message in the app's look (an accepted request, a rule not met). */
-  info(message: unknown, duration = 3000, position: ToastPosition = 'bottom'): void {
-    this.toasts.presentToast(textOf(message), duration, position, 'fail', false, '');
+  info(message: unknown, duration = 3000, position: ToastPosition = 'bottom', look: AppLook = 'fail'): void {
+    this.toasts.presentToast(textOf(message), duration, position, look, false, '');
   }
 }
 
@@ -47,6 +52,8 @@ export interface GuardOptions {
    */
   readonly failure?: string | false;
   readonly failureDuration?: number;
+  /** The class of the offline toast (default "fail"). */
+  readonly offlineLook?: AppLook;
 }
 
 /**
@@ -62,7 +69,7 @@ export class GuardedRequest {
 
   async run<T>(call: () => Promise<T>, options: GuardOptions = {}): Promise<Guarded<T>> {
     if (options.offlineTest !== false && this.connectivity.isOffline()) {
-      this.notices.offline();
+      this.notices.offline(options.offlineLook);
       return { kind: 'offline' };
     }
     if (options.loading !== undefined) void this.loading.presentLoading(options.loading);
@@ -80,6 +87,8 @@ export class GuardedRequest {
 }
 
 /** Whether a reply is a record whose `status` is "success". */
-export function isSuccess<T extends { status?: unknown }>(reply: T | null | undefined): reply is T {
+export function isSuccess<T extends { status?: unknown }>(
+  reply: T | null | undefined,
+): reply is T & { status: 'success' } {
   return !!reply && typeof reply === 'object' && reply.status === 'success';
 }

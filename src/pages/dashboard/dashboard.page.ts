@@ -1,14 +1,9 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonGrid } from '@ionic-deep/directives/ion-grid';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
-import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
 import { IonRow } from '@ionic-deep/directives/ion-row';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { injectBackActions } from '../../glue/back-button';
 import { DeviceServices } from '../../glue/device';
@@ -19,6 +14,7 @@ import { CommonUtilityServicesProvider } from '../../providers/common-utility-se
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { progressOf } from './progress';
 import type { PageName } from '../../app/route-table';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 export interface DashboardTile {
   readonly name: string;
@@ -38,7 +34,7 @@ function tiles(): DashboardTile[] {
 /** The Dashboard tab's root: four tiles and the progress card. */
 @Component({
   selector: 'page-dashboard',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonCard],
+  imports: [PageHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonCard],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })

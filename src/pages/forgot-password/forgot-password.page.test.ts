@@ -5,7 +5,8 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { Navigation } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ApiResponse } from '../../providers/http/api-response';
-import { fakeLoading, fakeStack, fakeToast, flush, reply } from '../login/testing';
+import { flush } from '../../testing/async';
+import { fakeLoading, fakeStack, fakeToast, reply } from '../../testing/fakes';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 function setup(answer?: ApiResponse | Error) {

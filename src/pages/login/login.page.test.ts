@@ -14,7 +14,8 @@ import { ConnectivityProvider } from '../../providers/connectivity/connectivity'
 import { ApiResponse } from '../../providers/http/api-response';
 import { LoginPage } from './login.page';
 import { MOBILE_NOT_VERIFIED, OTP_VERIFIED } from '../../shared/signin';
-import { FakeStorage, fakeAlerts, fakeLoading, fakeStack, fakeToast, flush, reply } from './testing';
+import { flush } from '../../testing/async';
+import { fakeAlerts, fakeLoading, fakeStack, FakeStorage, fakeToast, reply } from '../../testing/fakes';
 
 const FAILED = 'Something went wrong please try again. ';
 const USER = {

@@ -6,7 +6,9 @@ import { UserSession } from '../../session/session';
 import { MenuPage, PROFILE_PLACEHOLDER } from './menu.page';
 import { profileFrom } from '../../session/user-profile';
 import { SideMenu } from './side-menu';
-import { created, deferred, reply, settle, setUpShell } from './shell.testing';
+import { deferred, settle } from '../../testing/async';
+import { reply } from '../../testing/fakes';
+import { created, setUpShell } from '../../testing/shell';
 
 function menuPage(): MenuPage {
   const el = document.querySelector('page-menu');

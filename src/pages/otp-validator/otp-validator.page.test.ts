@@ -6,7 +6,8 @@ import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ApiResponse } from '../../providers/http/api-response';
 import { OTP_VERIFIED } from '../../shared/signin';
-import { FakeStorage, fakeToast, flush, reply } from '../login/testing';
+import { flush } from '../../testing/async';
+import { FakeStorage, fakeToast, reply } from '../../testing/fakes';
 import { OtpValidatorPage } from './otp-validator.page';
 
 const PROFILE = {

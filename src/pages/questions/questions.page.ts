@@ -2,20 +2,15 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
-import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonGrid } from '@ionic-deep/directives/ion-grid';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
-import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
 import { IonRow } from '@ionic-deep/directives/ion-row';
 import { IonSelectOption } from '@ionic-deep/directives/ion-select-option';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { IonSelect } from '@ionic-deep/directives/select';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
@@ -32,6 +27,7 @@ import { QuestionSubType, QuestionType } from '../../providers/exam-questions/se
 import { ApiResponse } from '../../providers/http/api-response';
 import { UserSession } from '../../session/session';
 import { checkQuestionCount } from './start-checks';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 export type PaperCard = 'part-I' | 'part-II';
 export type ExamPart = 'part1' | 'part2';
@@ -46,12 +42,8 @@ function listOf<T>(value: unknown): T[] {
 @Component({
   selector: 'page-questions',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,

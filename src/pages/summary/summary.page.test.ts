@@ -256,20 +256,14 @@ describe('SummaryPage: attempt again and the question review', () => {
 });
 
 describe('SummaryPage: bar and back action', () => {
-  it('shows the menu button as the first screen of its stack and the back arrow when pushed', async () => {
+  it('has the page header titled "Summary", with the menu button as the first screen of its stack', async () => {
     const root = setup(async () => summary());
     await root.page.ionViewWillEnter();
     root.fixture.detectChanges();
+    expect(root.text('qv-page-header ion-title')).toBe('Summary');
     expect(root.el.querySelector('ion-menu-button')).not.toBeNull();
+    expect(root.el.querySelector('.back-arrow')).toBeNull();
     expect(root.el.querySelector('ion-back-button')).toBeNull();
-    TestBed.resetTestingModule();
-    const pushed = setup(async () => summary());
-    // what the stack marks on a screen with another beneath it
-    pushed.el.classList.add('can-go-back');
-    await pushed.page.ionViewWillEnter();
-    pushed.fixture.detectChanges();
-    expect(pushed.el.querySelector('ion-back-button')).not.toBeNull();
-    expect(pushed.el.querySelector('ion-menu-button')).toBeNull();
   });
 
   it('registers the exit question on every entry, none on creation; "Ok" leaves the app', async () => {

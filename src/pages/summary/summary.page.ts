@@ -1,21 +1,15 @@
-import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
-import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonGrid } from '@ionic-deep/directives/ion-grid';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonList } from '@ionic-deep/directives/ion-list';
-import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
 import { IonRow } from '@ionic-deep/directives/ion-row';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
-import { IonBackButton } from '@ionic-deep/navigation/back-button';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircleOutline, closeCircleOutline, timeOutline } from 'ionicons/icons';
 import { ToastComponent } from '../../components/toast/toast.component';
@@ -28,6 +22,7 @@ import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-quest
 import { ExamResultDetail, ExamSummary } from '../../providers/exam-questions/sessions';
 import { sinatize } from '../../shared/sinatize';
 import { countOf, summaryDate, summaryTime } from './summary-format';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 interface Row {
   id: string | number;
@@ -39,13 +34,8 @@ interface Row {
 @Component({
   selector: 'page-summary',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
+    PageHeaderComponent,
     IonButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,
@@ -66,8 +56,6 @@ export class SummaryPage implements OnInit {
   private readonly exitConfirmation = inject(ExitConfirmation);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly stack = injectStack();
-  /** The stack marks a screen that has one beneath it before the screen is entered. */
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly backActions = injectBackActions();
 
   readonly part = input<string>();
@@ -78,8 +66,6 @@ export class SummaryPage implements OnInit {
   readonly loaded = signal(false);
   readonly watermark = signal('');
   readonly rows = signal<Row[]>([]);
-  /** Whether the summary was pushed above another screen (back arrow) or is its stack's first (menu button). */
-  readonly pushed = signal(false);
 
   /** The answered questions as the server listed them; handed whole to the question review. */
   private details: ExamResultDetail[] = [];
@@ -101,7 +87,6 @@ export class SummaryPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.backActions.register(() => this.onBackBtnClick());
-    this.pushed.set(this.host.classList.contains('can-go-back'));
   }
 
   async loadSummery(): Promise<void> {

@@ -10,7 +10,8 @@ import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ApiResponse } from '../../providers/http/api-response';
-import { FakeStorage, fakeStack, fakeToast, flush, reply } from '../login/testing';
+import { flush } from '../../testing/async';
+import { fakeStack, FakeStorage, fakeToast, reply } from '../../testing/fakes';
 import { UserTermsPage } from './user-terms.page';
 
 const PROFILE = {

@@ -1,8 +1,10 @@
 import { vi } from 'vitest';
-import { ApiResponse } from '../../providers/http/api-response';
+import { ApiResponse } from '../providers/http/api-response';
 
-/** Lets pending promise continuations (and Ionic's own) run. */
-export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A server reply envelope. */
+export function reply(status: string, data: unknown = {}, msg = ''): ApiResponse {
+  return { status, msg, data };
+}
 
 /** The web view storage as a map that also records the order of writes. */
 export class FakeStorage {
@@ -23,23 +25,40 @@ export class FakeStorage {
   }
 }
 
-export function reply(status: string, data: unknown = {}, msg = ''): ApiResponse {
-  return { status, msg, data };
-}
-
+/** Stands in for `ToastComponent`. */
 export function fakeToast() {
   return { presentToast: vi.fn() };
 }
 
+/** Stands in for `LoadingComponent`. */
 export function fakeLoading() {
   return { presentLoading: vi.fn(() => Promise.resolve()), dismiss: vi.fn() };
 }
 
+/** Stands in for a `Stack`. */
 export function fakeStack() {
   return {
     push: vi.fn(() => Promise.resolve(true)),
     setRoot: vi.fn(() => Promise.resolve(true)),
     pop: vi.fn(() => Promise.resolve(true)),
+  };
+}
+
+/** Stands in for `Push`. */
+export function fakePush() {
+  return { setUserTag: vi.fn(), setDelivery: vi.fn() };
+}
+
+/** Stands in for `DeviceServices` in a browser of the given width. */
+export function fakeDevice(options: { width?: number; id?: string } = {}) {
+  return {
+    isNative: false,
+    deviceId: vi.fn(() => Promise.resolve(options.id ?? 'device-1')),
+    ready: () => Promise.resolve(),
+    is: () => false,
+    screenWidth: vi.fn(() => options.width ?? 420),
+    exitApp: vi.fn(() => Promise.resolve()),
+    openBrowser: vi.fn(),
   };
 }
 
