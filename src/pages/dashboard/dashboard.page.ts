@@ -4,7 +4,7 @@ import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonGrid } from '@ionic-deep/directives/ion-grid';
 import { IonRow } from '@ionic-deep/directives/ion-row';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { Notices, isSuccess } from '../../components/notices/notices';
 import { injectBackActions } from '../../glue/back-button';
 import { DeviceServices } from '../../glue/device';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
@@ -46,7 +46,7 @@ export class DashboardPage {
   private readonly connectivity = inject(ConnectivityProvider);
   private readonly device = inject(DeviceServices);
   private readonly exitConfirmation = inject(ExitConfirmation);
-  readonly toastCtrl = inject(ToastComponent);
+  private readonly notices = inject(Notices);
 
   readonly dashboardStructure = signal<DashboardTile[]>([]);
   /** N; undefined until the first successful reply, null when the server's value was no number. */
@@ -72,9 +72,7 @@ export class DashboardPage {
   ionViewWillEnter(): void {
     this.back.register(() => this.backAction());
     this.auth.dologout();
-    if (this.connectivity.isOffline()) {
-      this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'fail', false, '');
-    }
+    if (this.connectivity.isOffline()) this.notices.offline();
     this.dashboardStructure.set(tiles());
     this.getdata();
   }
@@ -86,9 +84,8 @@ export class DashboardPage {
       (res) => {
         // A reply to an older request that arrives late is dropped.
         if (request !== this.requests) return;
-        if ((res as { status?: unknown } | null | undefined)?.status !== 'success') return;
-        const data = (res as { data?: unknown }).data as { correct_question_percentage?: unknown } | null | undefined;
-        const progress = progressOf(data?.correct_question_percentage);
+        if (!isSuccess(res)) return;
+        const progress = progressOf(res.data?.correct_question_percentage);
         this.questionpercentage.set(progress.n);
         this.questionpercentageclass.set(progress.cssClass);
         this.ringDegrees.set(progress.degrees);

@@ -5,13 +5,11 @@ import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonText } from '@ionic-deep/directives/ion-text';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { GuardedRequest, Notices, isSuccess } from '../../components/notices/notices';
 import { injectStack } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { validateAllFormFields } from '../../shared/format';
 import { emailRule } from '../../shared/email-rule';
-import { text } from '../../session/user-profile';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** Asks the server to mail a password-reset link to the registered address. */
@@ -23,8 +21,8 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 })
 export class ForgotPasswordPage {
   private readonly auth = inject(AutheticationProvider);
-  readonly toastCtrl = inject(ToastComponent);
-  readonly loadingCtrl = inject(LoadingComponent);
+  private readonly notices = inject(Notices);
+  private readonly guarded = inject(GuardedRequest);
   private readonly stack = injectStack();
   private readonly fb = inject(FormBuilder);
 
@@ -43,17 +41,15 @@ export class ForgotPasswordPage {
       validateAllFormFields(this.forgotpassForm);
       return;
     }
-    void this.loadingCtrl.presentLoading('Please wait ...  ');
-    this.auth.forgetPassword(this.forgotpassForm.value).then(
-      (res) => {
-        this.loadingCtrl.dismiss();
-        this.toastCtrl.presentToast(text(res?.msg), 5000, 'bottom', 'fail', false, '');
-        if (res?.status === 'success') void this.stack.pop();
-      },
-      () => {
-        this.loadingCtrl.dismiss();
-        this.toastCtrl.presentToast('Something went wrong please try again.', 5000, 'bottom', 'fail', false, '');
-      },
-    );
+    void this.guarded
+      .run(() => this.auth.forgetPassword(this.forgotpassForm.value), {
+        offlineTest: false,
+        loading: 'Please wait ...  ',
+      })
+      .then((result) => {
+        if (result.kind !== 'reply') return;
+        this.notices.fail(result.reply?.msg);
+        if (isSuccess(result.reply)) void this.stack.pop();
+      });
   }
 }

@@ -9,21 +9,19 @@ import { IonText } from '@ionic-deep/directives/ion-text';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { MESSAGES } from '../../components/notices/messages';
+import { GuardedRequest, Notices, isSuccess } from '../../components/notices/notices';
 import { DeviceServices } from '../../glue/device';
 import { listen } from '../../glue/events';
 import { Navigation, injectStack } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
+import { LoginData } from '../../providers/authetication/account';
 import { ApiResponse } from '../../providers/http/api-response';
 import { validateAllFormFields } from '../../shared/format';
 import { SignInData, UserSession } from '../../session/session';
 import { UserProfile, profileFrom, text } from '../../session/user-profile';
 import { emailRule } from '../../shared/email-rule';
 import { MOBILE_NOT_VERIFIED, OTP_VERIFIED } from '../../shared/signin';
-
-const FAILED = 'Something went wrong please try again. ';
 
 /** The sign-in screen: the root of the root stack while no session is stored. */
 @Component({
@@ -34,9 +32,8 @@ const FAILED = 'Something went wrong please try again. ';
 })
 export class LoginPage {
   private readonly auth = inject(AutheticationProvider);
-  private readonly connectivity = inject(ConnectivityProvider);
-  readonly toastCtrl = inject(ToastComponent);
-  readonly loadingCtrl = inject(LoadingComponent);
+  private readonly notices = inject(Notices);
+  private readonly guarded = inject(GuardedRequest);
   private readonly session = inject(UserSession);
   private readonly device = inject(DeviceServices);
   private readonly alerts = inject(AlertController);
@@ -98,25 +95,21 @@ export class LoginPage {
       this.validateAllFormFields(this.loginForm);
       return;
     }
-    if (this.connectivity.isOffline()) {
-      this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'Fail', false, '');
-      return;
-    }
-    void this.loadingCtrl.presentLoading('Please wait ...');
     const body = { ...this.loginForm.value, device_id: this.phoneID, device_change: '' };
-    this.auth.authLogin(body).then(
-      (res) => this.onLogin(res),
-      () => {
-        this.loadingCtrl.dismiss();
-        this.toastCtrl.presentToast(FAILED, 5000, 'bottom', 'fail', false, '');
-      },
-    );
+    void this.guarded
+      .run(() => this.auth.authLogin(body), {
+        loading: 'Please wait ...',
+        failure: MESSAGES.failureWithBlank,
+        offlineLook: 'Fail',
+      })
+      .then((result) => {
+        if (result.kind === 'reply') this.onLogin(result.reply);
+      });
   }
 
-  private onLogin(res: ApiResponse | null | undefined): void {
+  private onLogin(res: ApiResponse<LoginData | null> | null | undefined): void {
     const data = res?.data;
-    this.loginData = data && typeof data === 'object' ? (data as Record<string, unknown>) : null;
-    this.loadingCtrl.dismiss();
+    this.loginData = data && typeof data === 'object' ? data : null;
     switch (res?.status) {
       case 'success':
         this.storeSession();
@@ -131,7 +124,7 @@ export class LoginPage {
           this.profile = this.session.keepProfile(profileFrom(data));
           void this.stack.push('OtpValidatorPage');
         } else {
-          this.toastCtrl.presentToast(text(res.msg), 2000, 'bottom', 'fail', false, '');
+          this.notices.fail(res.msg, 2000);
         }
         break;
     }
@@ -145,7 +138,7 @@ export class LoginPage {
   private deviceCheck(): void {
     this.auth.authLogincheck(this.phoneID as string).then(
       (res) => {
-        if (res?.status === 'success') {
+        if (isSuccess(res)) {
           const first = this.loginData?.['is_first_logged_in'];
           if (first === '0' || first === 0) this.presentProfileModal(this.profile);
           else this.enterShell();
@@ -153,7 +146,7 @@ export class LoginPage {
           void this.sessionExpired(res.msg);
         }
       },
-      () => this.toastCtrl.presentToast(FAILED, 5000, 'bottom', 'fail', false, ''),
+      () => this.notices.fail(MESSAGES.failureWithBlank),
     );
   }
 
@@ -175,14 +168,14 @@ export class LoginPage {
     const { email, password } = this.loginForm.value as { email: string; password: string };
     this.auth.authLogin({ email, password, device_id: this.phoneID as string, device_change: change }).then(
       (res) => {
-        if (change === 'yes' && res?.status === 'success') this.enterShell();
+        if (change === 'yes' && isSuccess(res)) this.enterShell();
       },
-      () => this.toastCtrl.presentToast(FAILED, 5000, 'bottom', 'fail', false, ''),
+      () => this.notices.fail(MESSAGES.failureWithBlank),
     );
   }
 
   private enterShell(): void {
-    this.toastCtrl.presentToast('You have successfully logged in. ', 3000, 'bottom', 'Fail', false, '');
+    this.notices.info('You have successfully logged in. ', 3000, 'bottom', 'Fail');
     this.session.enterShell();
     void this.navigation.root?.setRoot('MenuPage', { userprofile: this.profile });
   }

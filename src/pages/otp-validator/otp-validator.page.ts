@@ -5,6 +5,7 @@ import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
+import { Notices, isSuccess } from '../../components/notices/notices';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { Events } from '../../glue/events';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
@@ -22,7 +23,9 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 })
 export class OtpValidatorPage {
   private readonly auth = inject(AutheticationProvider);
+  /** The resend answers show in the plain toast, not the app's look. */
   readonly toastCtrl = inject(ToastComponent);
+  private readonly notices = inject(Notices);
   private readonly events = inject(Events);
 
   readonly profile: UserProfile | null = readProfile(inject(UserSession).storedUser());
@@ -31,44 +34,33 @@ export class OtpValidatorPage {
   verify(field: FormControl<string>): void {
     const code = field.value;
     if (code === null || code === undefined || code === '') {
-      this.toastCtrl.presentToast('Please enter Valid OTP. ', 3000, 'top', 'Fail', false, '');
+      this.notices.fail('Please enter Valid OTP. ', 3000, 'top', 'Fail');
       return;
     }
     if (!this.profile) {
-      this.toastCtrl.presentToast(
+      this.notices.fail(
         'encountered technical error. please check your internet connection and retry',
         3000,
         'top',
         'Fail',
-        false,
-        '',
       );
       return;
     }
     this.auth.validateOTP(this.profile.mobile as string, code).then(
       (res) => {
-        if (res?.status === 'success') {
+        if (isSuccess(res)) {
           // The sign-in screen beneath signs in again, so the shell opens with a full session.
           this.events.publish(OTP_VERIFIED);
         } else {
-          this.toastCtrl.presentToast(
-            'Invalid OTP entered. please retry login or resend otp',
-            3000,
-            'top',
-            'Fail',
-            false,
-            '',
-          );
+          this.notices.fail('Invalid OTP entered. please retry login or resend otp', 3000, 'top', 'Fail');
         }
       },
       () =>
-        this.toastCtrl.presentToast(
+        this.notices.fail(
           'failed to validate otp. please check your internet connection and retry',
           3000,
           'top',
           'Fail',
-          false,
-          '',
         ),
     );
   }
@@ -76,7 +68,7 @@ export class OtpValidatorPage {
   resend(): void {
     this.auth.resentOtp(this.profile?.mobile as string).then(
       (res) => {
-        const message = res?.status === 'success' ? 'otp resend to your mobile' : 'failed to send otp';
+        const message = isSuccess(res) ? 'otp resend to your mobile' : 'failed to send otp';
         this.toastCtrl.presentToast(message, 3000, 'top', undefined, false, '');
       },
       (error: unknown) =>

@@ -12,7 +12,7 @@ import { IonList } from '@ionic-deep/directives/ion-list';
 import { IonRow } from '@ionic-deep/directives/ion-row';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircleOutline, closeCircleOutline, timeOutline } from 'ionicons/icons';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { GuardedRequest, isSuccess } from '../../components/notices/notices';
 import { injectBackActions } from '../../glue/back-button';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
 import { restartTestParams, sessionPageOf } from '../../exam/launch-params';
@@ -51,7 +51,7 @@ interface Row {
 })
 export class SummaryPage implements OnInit {
   private readonly exams = inject(ExamQuestionsProvider);
-  readonly toastCtrl = inject(ToastComponent);
+  private readonly guarded = inject(GuardedRequest);
   private readonly session = inject(UserSession);
   private readonly exitConfirmation = inject(ExitConfirmation);
   private readonly sanitizer = inject(DomSanitizer);
@@ -91,25 +91,25 @@ export class SummaryPage implements OnInit {
 
   async loadSummery(): Promise<void> {
     this.summary.set({});
-    try {
-      const reply = await this.exams.getExamSummery(this.exam_result_master_id());
-      // A reply without a summary record counts as no summary.
-      if (reply?.status !== 'success' || !reply.data || typeof reply.data !== 'object') return;
-      const data: ExamSummary = reply.data;
-      this.details = Array.isArray(data.exam_question_details) ? data.exam_question_details : [];
-      this.rows.set(
-        this.details.map((d) => ({
-          id: d?.exam_result_master_details_id,
-          status: String(d?.question_answer_status ?? ''),
-          question: sinatize(this.sanitizer, d?.question),
-        })),
-      );
-      this.watermark.set(this.session.uniqueId());
-      this.summary.set(data);
-      this.loaded.set(true);
-    } catch {
-      this.toastCtrl.presentToast('Something went wrong please try again.', 5000, 'bottom', 'fail', false, '');
-    }
+    const result = await this.guarded.run(() => this.exams.getExamSummery(this.exam_result_master_id()), {
+      offlineTest: false,
+    });
+    if (result.kind !== 'reply') return;
+    const reply = result.reply;
+    // A reply without a summary record counts as no summary.
+    if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return;
+    const data: ExamSummary = reply.data;
+    this.details = Array.isArray(data.exam_question_details) ? data.exam_question_details : [];
+    this.rows.set(
+      this.details.map((d) => ({
+        id: d?.exam_result_master_details_id,
+        status: String(d?.question_answer_status ?? ''),
+        question: sinatize(this.sanitizer, d?.question),
+      })),
+    );
+    this.watermark.set(this.session.uniqueId());
+    this.summary.set(data);
+    this.loaded.set(true);
   }
 
   restart(): void {

@@ -7,7 +7,7 @@ import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonTitle } from '@ionic-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { termsUrl } from '../../app/config';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { GuardedRequest, Notices, isSuccess } from '../../components/notices/notices';
 import { DeviceServices } from '../../glue/device';
 import { Navigation } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
@@ -25,7 +25,8 @@ import { UserProfile } from '../../session/user-profile';
 export class UserTermsPage {
   private readonly auth = inject(AutheticationProvider);
   private readonly connectivity = inject(ConnectivityProvider);
-  readonly toastCtrl = inject(ToastComponent);
+  private readonly notices = inject(Notices);
+  private readonly guarded = inject(GuardedRequest);
   private readonly session = inject(UserSession);
   private readonly device = inject(DeviceServices);
   private readonly navigation = inject(Navigation);
@@ -43,9 +44,7 @@ export class UserTermsPage {
   readonly linkText = 'terms and conditions ';
 
   constructor() {
-    if (this.connectivity.isOffline()) {
-      this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'fail', false, '');
-    }
+    if (this.connectivity.isOffline()) this.notices.offline();
   }
 
   toggle(): void {
@@ -59,16 +58,14 @@ export class UserTermsPage {
 
   homePage(): void {
     const profile = this.userprofile();
-    this.auth.termCheck({ user_id: profile?.user_id }).then(
-      (res) => {
-        if (res?.status !== 'success') return;
-        const data = (res.data ?? {}) as Record<string, unknown>;
-        this.session.acceptTerms(data['user_token']);
+    void this.guarded
+      .run(() => this.auth.termCheck({ user_id: profile?.user_id }), { offlineTest: false, failureDuration: 2000 })
+      .then((result) => {
+        if (result.kind !== 'reply' || !isSuccess(result.reply)) return;
+        this.session.acceptTerms(result.reply.data?.user_token);
         void this.navigation.root?.setRoot('MenuPage', { userprofile: profile });
         const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
         void modal?.dismiss().catch(() => undefined);
-      },
-      () => this.toastCtrl.presentToast('Something went wrong please try again.', 2000, 'bottom', 'fail', false, ''),
-    );
+      });
   }
 }
