@@ -1,4 +1,13 @@
+import { Provider } from '@angular/core';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { vi } from 'vitest';
+import { LoadingComponent } from '../components/loading/loading.component';
+import { ToastComponent } from '../components/toast/toast.component';
+import { DeviceServices } from '../glue/device';
+import { Navigation } from '../glue/nav';
+import { Push } from '../glue/push';
+import { KeyValueStorage } from '../glue/storage';
+import { ConnectivityProvider } from '../providers/connectivity/connectivity';
 import { ApiResponse } from '../providers/http/api-response';
 
 /** A server reply envelope. */
@@ -82,4 +91,33 @@ export function fakeAlerts() {
       return button.handler?.();
     },
   };
+}
+
+/** The app services a screen test usually replaces, each by its fake. */
+export interface Fakes {
+  toast?: unknown;
+  loading?: unknown;
+  alerts?: unknown;
+  storage?: unknown;
+  push?: unknown;
+  device?: unknown;
+  connectivity?: unknown;
+  navigation?: unknown;
+}
+
+/** The providers that put the given fakes in place of the app's services. */
+export function provideFakes(fakes: Fakes): Provider[] {
+  const services: Record<keyof Fakes, unknown> = {
+    toast: ToastComponent,
+    loading: LoadingComponent,
+    alerts: AlertController,
+    storage: KeyValueStorage,
+    push: Push,
+    device: DeviceServices,
+    connectivity: ConnectivityProvider,
+    navigation: Navigation,
+  };
+  return (Object.keys(fakes) as (keyof Fakes)[])
+    .filter((key) => fakes[key] !== undefined)
+    .map((key) => ({ provide: services[key], useValue: fakes[key] }));
 }

@@ -3,18 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { vi } from 'vitest';
 import type { PageName } from '../app/route-table';
-import { LoadingComponent } from '../components/loading/loading.component';
-import { ToastComponent } from '../components/toast/toast.component';
-import { DeviceServices } from '../glue/device';
 import { NavParamValues, Stack } from '../glue/nav';
 import { PageLoader, route } from '../glue/page-registry';
-import { Push } from '../glue/push';
 import { KeyValueStorage } from '../glue/storage';
 import { AutheticationProvider } from '../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../providers/common-utility-services/common-utility-services';
-import { ConnectivityProvider } from '../providers/connectivity/connectivity';
 import { settle } from './async';
-import { fakeDevice, fakeLoading, fakePush, fakeToast, reply } from './fakes';
+import { fakeDevice, fakeLoading, fakePush, fakeToast, reply, provideFakes } from './fakes';
 import { hostInNav } from './nav-host';
 
 /** What the stand-in screens saw: one record per created screen. */
@@ -119,11 +114,7 @@ export function setUpShell(options: ShellOptions = {}) {
   const { fixture, navigation, el } = hostInNav(routes, [
     { provide: AutheticationProvider, useValue: auth },
     { provide: CommonUtilityServicesProvider, useValue: common },
-    { provide: ToastComponent, useValue: toast },
-    { provide: LoadingComponent, useValue: loading },
-    { provide: Push, useValue: push },
-    { provide: DeviceServices, useValue: device },
-    { provide: ConnectivityProvider, useValue: connectivity },
+    ...provideFakes({ toast, loading, push, device, connectivity }),
   ]);
   const storage = TestBed.inject(KeyValueStorage);
   const menus = TestBed.inject(MenuController);

@@ -1,18 +1,15 @@
 import { Component, ElementRef, viewChild } from '@angular/core';
+import { provideFakes } from '../../testing/fakes';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic-deep/directives/ion-app';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { BackButton } from '../../glue/back-button';
-import { DeviceServices } from '../../glue/device';
 import { Events } from '../../glue/events';
 import { Navigation, Stack } from '../../glue/nav';
 import { ROUTE_TABLE, route } from '../../glue/page-registry';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 
 @Component({ selector: 'test-start', template: '<div>start</div>' })
@@ -70,10 +67,12 @@ async function mount() {
       },
       { provide: ExamQuestionsProvider, useValue: exam },
       { provide: AutheticationProvider, useValue: { dologout: vi.fn(async () => undefined) } },
-      { provide: ConnectivityProvider, useValue: { isOffline: () => false } },
-      { provide: ToastComponent, useValue: { presentToast: (m: string) => toasts.push(m) } },
-      { provide: LoadingComponent, useValue: { presentLoading: async () => undefined, dismiss: () => undefined } },
-      { provide: DeviceServices, useValue: { is: () => false, openBrowser: vi.fn() } },
+      ...provideFakes({
+        connectivity: { isOffline: () => false },
+        toast: { presentToast: (m: string) => toasts.push(m) },
+        loading: { presentLoading: async () => undefined, dismiss: () => undefined },
+        device: { is: () => false, openBrowser: vi.fn() },
+      }),
       {
         provide: MenuController,
         useValue: {

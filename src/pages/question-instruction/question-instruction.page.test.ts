@@ -1,14 +1,10 @@
 import { createScreen } from '../../testing/screen';
+import { provideFakes } from '../../testing/fakes';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { BackButton } from '../../glue/back-button';
 import { Events } from '../../glue/events';
-import { Navigation } from '../../glue/nav';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { CalculatquestionPage } from '../calculatquestion/calculatquestion.page';
 import { IncompletesessionPage } from '../incompletesession/incompletesession.page';
@@ -60,11 +56,7 @@ function setup<T>(component: Type<T>, params: Record<string, unknown> = {}) {
     providers: [
       provideIonicAngular(),
       { provide: ExamQuestionsProvider, useValue: exams },
-      { provide: ConnectivityProvider, useValue: network },
-      { provide: ToastComponent, useValue: toast },
-      { provide: LoadingComponent, useValue: loading },
-      { provide: AlertController, useValue: alertCtrl },
-      { provide: Navigation, useValue: { root: stack } },
+      ...provideFakes({ connectivity: network, toast, loading, alerts: alertCtrl, navigation: { root: stack } }),
       { provide: BackButton, useValue: { register: vi.fn(), end: vi.fn() } },
     ],
   });

@@ -1,16 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { provideFakes } from '../../testing/fakes';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { BackButton } from '../../glue/back-button';
-import { DeviceServices } from '../../glue/device';
 import { Events } from '../../glue/events';
-import { Navigation } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { QuestionsPage } from './questions.page';
 import { DIGITS_ONLY } from './start-checks';
@@ -87,14 +82,16 @@ function setup() {
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: ExamQuestionsProvider, useValue: exams },
       { provide: AutheticationProvider, useValue: auth },
-      { provide: ConnectivityProvider, useValue: network },
-      { provide: ToastComponent, useValue: toast },
-      { provide: LoadingComponent, useValue: loading },
-      { provide: AlertController, useValue: alertCtrl },
+      ...provideFakes({
+        connectivity: network,
+        toast,
+        loading,
+        alerts: alertCtrl,
+        navigation: { root: stack },
+        device,
+      }),
       { provide: MenuController, useValue: menu },
-      { provide: Navigation, useValue: { root: stack } },
       { provide: BackButton, useValue: back },
-      { provide: DeviceServices, useValue: device },
     ],
   });
   const events = TestBed.inject(Events);

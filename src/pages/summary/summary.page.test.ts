@@ -1,11 +1,8 @@
 import { createScreen } from '../../testing/screen';
+import { provideFakes } from '../../testing/fakes';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { BackButton } from '../../glue/back-button';
-import { DeviceServices } from '../../glue/device';
-import { Navigation } from '../../glue/nav';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { SummaryPage } from './summary.page';
 import { countOf, summaryDate, summaryTime } from './summary-format';
@@ -73,11 +70,8 @@ function setup(
     providers: [
       provideIonicAngular(),
       { provide: ExamQuestionsProvider, useValue: exams },
-      { provide: ToastComponent, useValue: toast },
-      { provide: AlertController, useValue: alertCtrl },
-      { provide: Navigation, useValue: { root: stack } },
+      ...provideFakes({ toast, alerts: alertCtrl, navigation: { root: stack }, device }),
       { provide: BackButton, useValue: back },
-      { provide: DeviceServices, useValue: device },
     ],
   });
   const fixture = createScreen(SummaryPage, params);
