@@ -11,6 +11,7 @@ import {
 } from './answer-sheet';
 import { ExamClock, TimeSource, wallTime } from './exam-clock';
 import { ExamLaunch, ExamStatus, continueStartPage } from './launch-params';
+import { isSuccess } from '../shared/reply';
 
 /** One answer option of a clinical question. */
 export interface AnswerOption {
@@ -129,10 +130,6 @@ export function firstLink(markup: unknown): string | null {
   } catch {
     return null;
   }
-}
-
-function isSuccess(reply: Reply | null | undefined): boolean {
-  return !!reply && typeof reply === 'object' && reply.status === 'success';
 }
 
 function field(data: unknown, key: string): unknown {

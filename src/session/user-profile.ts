@@ -1,3 +1,5 @@
+import { textOf } from '../shared/reply';
+
 /** The `data` of a sign-in or profile reply, as far as the profile reads it. */
 export interface ProfileData {
   first_name?: unknown;
@@ -37,9 +39,7 @@ export interface UserProfile {
 }
 
 /** A stored or shown text for a reply field; a missing field gives "". */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+export const text = textOf;
 
 /** Builds the profile field by field from a reply's `data`; a `data` that is no record gives the empty profile. */
 export function profileFrom(data: unknown): UserProfile {

@@ -9,6 +9,7 @@ import { KeyValueStorage } from '../glue/storage';
 import { AutheticationProvider } from '../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../providers/common-utility-services/common-utility-services';
 import { settle } from './async';
+import { MENU, MenuScreen } from '../pages/menu/menu-table';
 import { fakeDevice, fakeLoading, fakePush, fakeToast, reply, provideFakes } from './fakes';
 import { hostInNav } from './nav-host';
 
@@ -50,22 +51,10 @@ function stubPage(name: string): Type<unknown> {
   return Stub;
 }
 
-/** Every page name the shell opens; these stand in for screens built elsewhere. */
-const STAND_INS = [
+/** Every page name the shell opens but does not build itself; these stand in for screens built elsewhere. */
+const STAND_INS: PageName[] = [
   'LoginPage',
-  'QuestionsPage',
-  'LecturePage',
-  'NotificationPage',
-  'AnalysisPage',
-  'ReviewcenterPage',
-  'QueryaskedPage',
-  'QueryforlecturePage',
-  'EditProfilePage',
-  'ChangePasswordPage',
-  'CompletedtestPage',
-  'NewsFeedsPage',
-  'ReviewcompletedtestPage',
-  'IncompletedtestPage',
+  ...(Object.keys(MENU) as MenuScreen[]).filter((name) => name !== 'DashboardPage'),
 ];
 
 export interface ShellOptions {

@@ -2,7 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { LoadingComponent } from '../loading/loading.component';
 import { AppLook, ToastComponent, ToastPosition } from '../toast/toast.component';
+import { textOf } from '../../shared/reply';
 import { MESSAGES } from './messages';
+
+export { isSuccess, textOf } from '../../shared/reply';
 
 /** A toast in the app's own look, by intent. */
 @Injectable({ providedIn: 'root' })
@@ -28,11 +31,6 @@ export class Notices {
   info(message: unknown, duration = 3000, position: ToastPosition = 'bottom', look: AppLook = 'fail'): void {
     this.toasts.presentToast(textOf(message), duration, position, look, false, '');
   }
-}
-
-/** A server text as shown: absent gives "", anything else its text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** How a guarded request ended. */
@@ -84,11 +82,4 @@ export class GuardedRequest {
       return { kind: 'failed', error };
     }
   }
-}
-
-/** Whether a reply is a record whose `status` is "success". */
-export function isSuccess<T extends { status?: unknown }>(
-  reply: T | null | undefined,
-): reply is T & { status: 'success' } {
-  return !!reply && typeof reply === 'object' && reply.status === 'success';
 }

@@ -1,4 +1,5 @@
 import { createScreen } from '../../testing/screen';
+import { flushAll } from '../../testing/async';
 import { provideFakes } from '../../testing/fakes';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -16,10 +17,6 @@ interface AlertOpts {
   message?: string;
   backdropDismiss?: boolean;
   buttons: { text: string; role?: string; handler?: () => unknown }[];
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 function setup<T>(component: Type<T>, params: Record<string, unknown> = {}) {
@@ -104,7 +101,7 @@ describe('QuestionInstructionPage', () => {
     });
     await s.page.start();
     s.alerts[1].buttons.find((b) => b.text === 'Yes')!.handler!();
-    await flush();
+    await flushAll();
     expect(s.exams.startExam).toHaveBeenCalledWith({
       question_type_id: 1,
       question_sub_type_id: '',
@@ -152,7 +149,7 @@ describe('QuestionInstructionPage', () => {
     expect(s.alerts[0]).toMatchObject({ header: 'Alert', message: 'Not now', backdropDismiss: false });
     expect(localStorage.getItem('is_exam_started')).toBeNull();
     s.alerts[0].buttons[0].handler!();
-    await flush();
+    await flushAll();
     expect(s.made[0].dismiss).toHaveBeenCalled();
     expect(s.stack.pop).toHaveBeenCalledTimes(1);
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { flushAll } from '../../testing/async';
 import { provideFakes } from '../../testing/fakes';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
@@ -33,10 +34,6 @@ const TYPES = {
     ],
   },
 };
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 function setup() {
   const log: string[] = [];
@@ -125,7 +122,7 @@ describe('QuestionsPage: creation and entry', () => {
     expect(exams.getQuestionstype).not.toHaveBeenCalled();
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     expect(back.register).toHaveBeenCalledTimes(3);
     expect(exams.getQuestionstype).toHaveBeenCalledTimes(2);
     expect(auth.dologout).toHaveBeenCalledTimes(2);
@@ -164,12 +161,12 @@ describe('QuestionsPage: creation and entry', () => {
   ])('loading the types, %s; the lists keep what they held', async (_name, arrange, shown, sent) => {
     const s = setup();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     arrange(s);
     s.toast.presentToast.mockClear();
     s.exams.getQuestionstype.mockClear();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     expect(toasts(s.toast)).toEqual(shown);
     expect(s.exams.getQuestionstype).toHaveBeenCalledTimes(sent ? 1 : 0);
     expect(s.page.questionTypes()).toEqual([{ id: 1 }, { id: 2 }]);
@@ -180,10 +177,10 @@ describe('QuestionsPage: creation and entry', () => {
     const s = setup();
     s.exams.getQuestionstype.mockResolvedValue({ status: 'success', msg: '' });
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     s.type('12');
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_startExam).not.toHaveBeenCalled();
     expect(s.toast.presentToast).not.toHaveBeenCalled();
   });
@@ -193,7 +190,7 @@ describe('QuestionsPage: choosing a card', () => {
   it('preselects the first sub-type for clinical, resets it on a second tap, clears it for numeracy, keeps the count', async () => {
     const { page, type } = setup();
     page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     type('25');
     expect(page.for_paper()).toBe('part-I');
     expect(page.subquetion_type()).toBe('');
@@ -238,10 +235,10 @@ describe('QuestionsPage: the checks of start, in order', () => {
   ])('count %j → %s', async (count, message) => {
     const s = setup();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     s.type(count);
     s.page.start();
-    await flush();
+    await flushAll();
     if (message === null) {
       expect(s.toast.presentToast).not.toHaveBeenCalled();
       expect(s.exams.prepare_startExam).toHaveBeenCalledWith({
@@ -260,7 +257,7 @@ describe('QuestionsPage: the checks of start, in order', () => {
     const s = setup();
     s.type('20');
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_startExam).not.toHaveBeenCalled();
     expect(s.toast.presentToast).not.toHaveBeenCalled();
     expect(s.loading.presentLoading).not.toHaveBeenCalled();
@@ -269,11 +266,11 @@ describe('QuestionsPage: the checks of start, in order', () => {
   it('offline at the start: the message, nothing sent', async () => {
     const s = setup();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     s.network.isOffline.mockReturnValue(true);
     s.type('20');
     s.page.start();
-    await flush();
+    await flushAll();
     expect(toasts(s.toast)).toEqual([['Please check your internet connection. ', 3000, 'top', 'fail', false]]);
     expect(s.exams.prepare_startExam).not.toHaveBeenCalled();
     expect(s.loading.presentLoading).not.toHaveBeenCalled();
@@ -284,7 +281,7 @@ describe('QuestionsPage: the start road', () => {
   async function ready(count = '20') {
     const s = setup();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     s.type(count);
     s.log.length = 0;
     return s;
@@ -293,7 +290,7 @@ describe('QuestionsPage: the start road', () => {
   it('numeracy: two requests with one body, then overlay closes, event, key, push with the new-test params', async () => {
     const s = await ready('20');
     s.page.start();
-    await flush();
+    await flushAll();
     const body = { question_type_id: 1, question_sub_type_id: '', no_of_questions: '20' };
     expect(s.exams.prepare_startExam).toHaveBeenCalledWith(body);
     expect(s.exams.startExam).toHaveBeenCalledWith(body);
@@ -321,7 +318,7 @@ describe('QuestionsPage: the start road', () => {
     s.page.statusEvent('part-II');
     s.page.onSubTypeChange(9);
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.startExam).toHaveBeenCalledWith({
       question_type_id: 2,
       question_sub_type_id: 9,
@@ -344,7 +341,7 @@ describe('QuestionsPage: the start road', () => {
     s.page.statusEvent('part-II');
     s.page.statusEvent('part-I');
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_startExam).toHaveBeenCalledWith({
       question_type_id: 1,
       question_sub_type_id: '',
@@ -358,7 +355,7 @@ describe('QuestionsPage: the start road', () => {
       const s = await ready();
       s.exams.prepare_startExam.mockResolvedValue({ status, msg: 'not shown', data: {} });
       s.page.start();
-      await flush();
+      await flushAll();
       expect(s.exams.startExam).not.toHaveBeenCalled();
       expect(s.log).toEqual(['overlay', 'dismiss']);
       expect(s.alerts).toHaveLength(1);
@@ -376,7 +373,7 @@ describe('QuestionsPage: the start road', () => {
     const s = await ready();
     s.exams.startExam.mockResolvedValue({ status: 'error', msg: 'You already have a test running', data: {} });
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.log).toEqual(['overlay', 'dismiss']);
     expect(s.storage.get('is_exam_started')).toBe('false');
     expect(s.stack.push).not.toHaveBeenCalled();
@@ -398,7 +395,7 @@ describe('QuestionsPage: the start road', () => {
       const s = await ready();
       s.exams[method].mockRejectedValue('Http failure');
       s.page.start();
-      await flush();
+      await flushAll();
       expect(s.log).toEqual(['overlay', 'dismiss']);
       expect(s.alerts).toHaveLength(0);
       expect(s.toast.presentToast).not.toHaveBeenCalled();
@@ -412,15 +409,15 @@ describe('QuestionsPage: the start road', () => {
     s.exams.prepare_startExam.mockReturnValueOnce(new Promise((r) => (answer = r)) as Promise<any>);
     s.page.start();
     s.page.start();
-    await flush();
+    await flushAll();
     s.page.start();
     expect(s.exams.prepare_startExam).toHaveBeenCalledTimes(1);
     answer({ status: 'success', msg: '', data: {} });
-    await flush();
+    await flushAll();
     expect(s.exams.startExam).toHaveBeenCalledTimes(1);
     expect(s.stack.push).toHaveBeenCalledTimes(1);
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_startExam).toHaveBeenCalledTimes(2);
   });
 });
@@ -429,7 +426,7 @@ describe('QuestionsPage: reset of the question bank', () => {
   async function offered(subType?: number) {
     const s = setup();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     if (subType !== undefined) {
       s.page.statusEvent('part-II');
       s.page.onSubTypeChange(subType);
@@ -437,14 +434,14 @@ describe('QuestionsPage: reset of the question bank', () => {
     s.type('30');
     s.exams.prepare_startExam.mockResolvedValue({ status: 'error', msg: '', data: {} });
     s.page.start();
-    await flush();
+    await flushAll();
     return s;
   }
 
   it('"Yes" resets with the refused type and the sub-type, then shows the notice; the next start checks again', async () => {
     const s = await offered(9);
     s.alerts[0].buttons.find((b) => b.text === 'Yes')!.handler!();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_reset_startExam).toHaveBeenCalledWith({ questions_type: 2, questions_sub_type: 9 });
     expect(s.alerts[1]).toMatchObject({
       header: '',
@@ -454,7 +451,7 @@ describe('QuestionsPage: reset of the question bank', () => {
     expect(s.exams.startExam).not.toHaveBeenCalled();
     s.exams.prepare_startExam.mockResolvedValue({ status: 'success', msg: '', data: {} });
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_startExam).toHaveBeenCalledTimes(2);
     expect(s.exams.startExam).toHaveBeenCalledTimes(1);
   });
@@ -464,7 +461,7 @@ describe('QuestionsPage: reset of the question bank', () => {
     expect(s.alerts[0].buttons[0]).toMatchObject({ text: 'No', role: 'cancel' });
     expect(s.exams.prepare_reset_startExam).not.toHaveBeenCalled();
     s.alerts[0].buttons[1].handler!();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_reset_startExam).toHaveBeenCalledWith({ questions_type: 1, questions_sub_type: '' });
   });
 
@@ -479,7 +476,7 @@ describe('QuestionsPage: reset of the question bank', () => {
     const s = await offered();
     arrange(s);
     s.alerts[0].buttons[1].handler!();
-    await flush();
+    await flushAll();
     expect(s.alerts).toHaveLength(1);
     expect(s.toast.presentToast).not.toHaveBeenCalled();
   });

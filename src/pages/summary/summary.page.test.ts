@@ -1,4 +1,5 @@
 import { createScreen } from '../../testing/screen';
+import { flushAll } from '../../testing/async';
 import { provideFakes } from '../../testing/fakes';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
@@ -45,10 +46,6 @@ function summary(over: Record<string, unknown> = {}) {
   };
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
 function setup(
   reply: () => Promise<any>,
   params: Record<string, unknown> = { part: 'part1', exam_result_master_id: 321 },
@@ -79,7 +76,7 @@ function setup(
   const el = fixture.nativeElement as HTMLElement;
   const text = (sel: string) => el.querySelector(sel)?.textContent?.trim() ?? null;
   const render = async () => {
-    await flush();
+    await flushAll();
     fixture.detectChanges();
   };
   return { fixture, page: fixture.componentInstance, el, text, render, exams, toast, alerts, stack, back, device };
