@@ -7,6 +7,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { routeFor } from './api.ts';
 import { DOSE_CHART_SVG } from './data/questions.ts';
+import { TERMS_PAGE } from './data/terms.ts';
 import {
   type ApiRequest,
   type Envelope,
@@ -259,6 +260,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function staticFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (path === '/media/dose-chart.svg') {
       return sendText(res, 200, DOSE_CHART_SVG, 'image/svg+xml');
+    }
+    if (path === '/terms_conditions') {
+      return sendText(res, 200, TERMS_PAGE, 'text/html; charset=utf-8');
     }
     if (!staticDir) return sendText(res, 404, 'Not found');
     let rel: string;

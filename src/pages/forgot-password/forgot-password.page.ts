@@ -27,6 +27,8 @@ export class ForgotPasswordPage {
   private readonly fb = inject(FormBuilder);
 
   forgotpassForm!: FormGroup;
+  /** A request is on its way: further taps send nothing until it (and the screen change after it) settled. */
+  private sending = false;
 
   constructor() {
     this.forgotCreate();
@@ -41,15 +43,18 @@ export class ForgotPasswordPage {
       validateAllFormFields(this.forgotpassForm);
       return;
     }
-    void this.guarded
-      .run(() => this.auth.forgetPassword(this.forgotpassForm.value), {
-        offlineTest: false,
-        loading: 'Please wait ...  ',
-      })
-      .then((result) => {
-        if (result.kind !== 'reply') return;
-        this.notices.fail(result.reply?.msg);
-        if (isSuccess(result.reply)) void this.stack.pop();
-      });
+    if (this.sending) return;
+    this.sending = true;
+    void this.send().finally(() => (this.sending = false));
+  }
+
+  private async send(): Promise<void> {
+    const result = await this.guarded.run(() => this.auth.forgetPassword(this.forgotpassForm.value), {
+      offlineTest: false,
+      loading: 'Please wait ...  ',
+    });
+    if (result.kind !== 'reply') return;
+    this.notices.fail(result.reply?.msg);
+    if (isSuccess(result.reply)) await this.stack.pop();
   }
 }

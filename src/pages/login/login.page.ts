@@ -16,6 +16,7 @@ import { listen } from '../../glue/events';
 import { Navigation, injectStack } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { LoginData } from '../../providers/authetication/account';
+import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ApiResponse } from '../../providers/http/api-response';
 import { validateAllFormFields } from '../../shared/format';
 import { SignInData, UserSession } from '../../session/session';
@@ -32,6 +33,7 @@ import { MOBILE_NOT_VERIFIED, OTP_VERIFIED } from '../../shared/signin';
 })
 export class LoginPage {
   private readonly auth = inject(AutheticationProvider);
+  private readonly connectivity = inject(ConnectivityProvider);
   private readonly notices = inject(Notices);
   private readonly guarded = inject(GuardedRequest);
   private readonly session = inject(UserSession);
@@ -46,16 +48,21 @@ export class LoginPage {
   readonly type = signal<'password' | 'text'>('password');
   readonly showPass = signal(false);
   phoneID: string | undefined;
+  /** Settles once the device id has been read (or could not be); a sign-in waits for it. */
+  private readonly deviceIdRead: Promise<unknown>;
+  /** A sign-in is on its way: further taps send nothing until it has settled. */
+  private signingIn = false;
   loginData: Record<string, unknown> | null = null;
   profile: UserProfile | null = null;
 
   constructor() {
     addIcons({ eye, eyeOff });
     this.createLoginFrom();
-    void this.device
+    this.deviceIdRead = this.device
       .ready()
       .then(() => this.device.deviceId())
-      .then((id) => (this.phoneID = id));
+      .then((id) => (this.phoneID = id))
+      .catch(() => undefined);
     // A verified one-time code: sign in again with the values still typed here.
     listen(OTP_VERIFIED, () => this.doLogin());
   }
@@ -95,25 +102,35 @@ export class LoginPage {
       this.validateAllFormFields(this.loginForm);
       return;
     }
-    const body = { ...this.loginForm.value, device_id: this.phoneID, device_change: '' };
-    void this.guarded
-      .run(() => this.auth.authLogin(body), {
-        loading: 'Please wait ...',
-        failure: MESSAGES.failureWithBlank,
-        offlineLook: 'Fail',
-      })
-      .then((result) => {
-        if (result.kind === 'reply') this.onLogin(result.reply);
-      });
+    if (this.connectivity.isOffline()) {
+      this.notices.offline('Fail');
+      return;
+    }
+    if (this.signingIn) return;
+    this.signingIn = true;
+    void this.signIn().finally(() => (this.signingIn = false));
   }
 
-  private onLogin(res: ApiResponse<LoginData | null> | null | undefined): void {
+  /** One sign-in: it settles when its reply, and the device check that may follow, have been handled. */
+  private async signIn(): Promise<void> {
+    const result = await this.guarded.run(
+      async () => {
+        await this.deviceIdRead;
+        const body = { ...this.loginForm.value, device_id: this.phoneID, device_change: '' };
+        return this.auth.authLogin(body);
+      },
+      { offlineTest: false, loading: 'Please wait ...', failure: MESSAGES.failureWithBlank },
+    );
+    if (result.kind === 'reply') await this.onLogin(result.reply);
+  }
+
+  private async onLogin(res: ApiResponse<LoginData | null> | null | undefined): Promise<void> {
     const data = res?.data;
     this.loginData = data && typeof data === 'object' ? data : null;
     switch (res?.status) {
       case 'success':
         this.storeSession();
-        this.deviceCheck();
+        await this.deviceCheck();
         break;
       case 'already_logged_in':
         this.storeSession();
@@ -135,8 +152,8 @@ export class LoginPage {
     this.profile = this.session.signIn(this.loginData as SignInData | null);
   }
 
-  private deviceCheck(): void {
-    this.auth.authLogincheck(this.phoneID as string).then(
+  private deviceCheck(): Promise<void> {
+    return this.auth.authLogincheck(this.phoneID as string).then(
       (res) => {
         if (isSuccess(res)) {
           const first = this.loginData?.['is_first_logged_in'];

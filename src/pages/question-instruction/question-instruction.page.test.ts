@@ -45,7 +45,7 @@ function setup<T>(component: Type<T>, params: Record<string, unknown> = {}) {
     }),
   };
   const stack = {
-    push: vi.fn(async (name: string, _p?: unknown) => void log.push(`push ${name}`)),
+    push: vi.fn(async (name: string, _p?: unknown): Promise<boolean> => log.push(`push ${name}`) > 0),
     pop: vi.fn(async () => true),
     canGoBack: vi.fn(async () => false),
   };
@@ -107,7 +107,7 @@ describe('QuestionInstructionPage', () => {
       question_sub_type_id: '',
       no_of_questions: '12',
     });
-    expect(s.log).toEqual(['overlay', 'dismiss', 'examstarted true', 'push Calculate1Page']);
+    expect(s.log).toEqual(['overlay', 'dismiss', 'push Calculate1Page', 'examstarted true']);
     expect(localStorage.getItem('is_exam_started')).toBe('true');
     expect(s.stack.push.mock.calls[0][1]).toStrictEqual({
       from_page: 'newTest',

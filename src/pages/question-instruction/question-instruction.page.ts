@@ -11,10 +11,10 @@ import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { GuardedRequest, isSuccess, textOf } from '../../components/notices/notices';
-import { newTestParams, sessionPageOf } from '../../exam/launch-params';
+import { newTestParams } from '../../exam/launch-params';
+import { injectOpenNewTest } from '../../exam/new-test';
 import { injectStack } from '../../glue/nav';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
-import { UserSession } from '../../session/session';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** The fixed instructions for candidates. */
@@ -44,7 +44,6 @@ const TITLES: Record<string, { title: string; subtitle: string }> = {
 export class QuestionInstructionPage {
   private readonly exams = inject(ExamQuestionsProvider);
   private readonly guarded = inject(GuardedRequest);
-  private readonly session = inject(UserSession);
   private readonly alerts = inject(AlertController);
   private readonly stack = injectStack();
 
@@ -56,6 +55,8 @@ export class QuestionInstructionPage {
   readonly heading = computed(() => TITLES[this.part() ?? ''] ?? null);
   readonly instructions = INSTRUCTIONS;
   readonly hidescroll = signal(false);
+  private readonly openNewTest = injectOpenNewTest();
+  private starting = false;
 
   constructor() {
     addIcons({ checkmarkCircleOutline });
@@ -82,6 +83,17 @@ export class QuestionInstructionPage {
   }
 
   async startExam(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      await this.runStart();
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** One start at a time: a second tap while a start or its screen change is in flight does nothing. */
+  private async runStart(): Promise<void> {
     // Absent params stay absent from the body.
     const body: Record<string, string | number> = {};
     const [typeId, subTypeId, count] = [this.exam_id(), this.subquetion_type(), this.number_of_question()];
@@ -100,9 +112,8 @@ export class QuestionInstructionPage {
       await this.alert('Alert', textOf(reply?.msg));
       return;
     }
-    this.session.testStarted();
-    void this.stack.push(
-      sessionPageOf(this.part()),
+    await this.openNewTest(
+      this.part(),
       newTestParams(this.part(), this.number_of_question(), this.subquetion_type(), reply.data),
     );
   }

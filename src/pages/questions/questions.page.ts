@@ -18,22 +18,23 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { GuardedRequest, Notices, isSuccess, textOf } from '../../components/notices/notices';
 import { injectBackActions } from '../../glue/back-button';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
-import { newTestParams, sessionPageOf } from '../../exam/launch-params';
+import { newTestParams } from '../../exam/launch-params';
+import { injectOpenNewTest } from '../../exam/new-test';
 import { injectStack } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { QuestionSubType, QuestionType, StartedExam } from '../../providers/exam-questions/sessions';
 import { ApiResponse } from '../../providers/http/api-response';
-import { UserSession } from '../../session/session';
 import { checkQuestionCount } from './start-checks';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 export type PaperCard = 'part-I' | 'part-II';
 export type ExamPart = 'part1' | 'part2';
 
+/** The records of a reply list; entries that are not records are skipped. */
 function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return Array.isArray(value) ? (value.filter((x) => !!x && typeof x === 'object') as T[]) : [];
 }
 
 /** The Questions tab: choose the question type, sub-type and count, and start a new test. */
@@ -65,11 +66,11 @@ export class QuestionsPage {
   private readonly notices = inject(Notices);
   private readonly guarded = inject(GuardedRequest);
   readonly loadingCtrl = inject(LoadingComponent);
-  private readonly session = inject(UserSession);
   private readonly alerts = inject(AlertController);
   private readonly exitConfirmation = inject(ExitConfirmation);
   private readonly menu = inject(MenuController);
   private readonly stack = injectStack();
+  private readonly openNewTest = injectOpenNewTest();
   private readonly backActions = injectBackActions();
   private readonly content = viewChild(IonContent);
 
@@ -218,8 +219,8 @@ export class QuestionsPage {
       return;
     }
     const params = newTestParams(part, body.no_of_questions, body.question_sub_type_id, started.data);
-    this.session.testStarted();
-    void this.stack.push(sessionPageOf(part), params);
+    // The guard stays up until the session screen stands (or could not be opened).
+    await this.openNewTest(part, params);
   }
 
   private async offerReset(): Promise<void> {

@@ -226,6 +226,21 @@ describe('SummaryPage: attempt again and the question review', () => {
     expect(localStorage.getItem('is_exam_started')).toBeNull();
   });
 
+  it('a double tap on "Attempt again" opens one session screen; once it stands a tap opens another', async () => {
+    const s = setup(async () => summary({ question_type_id: 1, exam_type: 'NORMAL' }), { part: 'part1' });
+    await s.render();
+    let stands!: (v: boolean) => void;
+    s.stack.push.mockReturnValueOnce(new Promise<boolean>((r) => (stands = r)));
+    const button = s.el.querySelector('.attempt-again') as HTMLElement;
+    button.click();
+    button.click();
+    expect(s.stack.push).toHaveBeenCalledTimes(1);
+    stands(true);
+    await s.render();
+    button.click();
+    expect(s.stack.push).toHaveBeenCalledTimes(2);
+  });
+
   it('"In-Depth Analysis" opens the first row at index 0; the fourth row opens at index 3, with the whole list', async () => {
     const s = setup(async () => summary());
     await s.render();

@@ -67,6 +67,8 @@ export class SummaryPage implements OnInit {
   readonly watermark = signal('');
   readonly rows = signal<Row[]>([]);
 
+  private restarting = false;
+
   /** The answered questions as the server listed them; handed whole to the question review. */
   private details: ExamResultDetail[] = [];
 
@@ -112,13 +114,16 @@ export class SummaryPage implements OnInit {
     this.loaded.set(true);
   }
 
+  /** "Attempt again": one session screen for a tap, also while the first is still being opened. */
   restart(): void {
-    if (!this.loaded()) return;
+    if (!this.loaded() || this.restarting) return;
+    this.restarting = true;
     const summary = this.summary();
-    void this.stack.push(
+    const opened = this.stack.push(
       sessionPageOf(this.part()),
       restartTestParams(this.part(), this.details.length, this.exam_result_master_id(), summary),
     );
+    void opened.catch(() => false).finally(() => (this.restarting = false));
   }
 
   examlist(): void {

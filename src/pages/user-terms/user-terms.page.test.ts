@@ -128,11 +128,14 @@ describe('UserTermsPage', () => {
     else expect(t.toast.presentToast).not.toHaveBeenCalled();
   });
 
-  it('sends on every tap of "Next", also while one is on its way', async () => {
+  it('sends once for taps of "Next" while one is on its way; after it has settled, a tap sends again', async () => {
     const t = setup({ answers: [reply('error'), reply('error')] });
     t.page.check.set(true);
     t.fixture.detectChanges();
     t.next().click();
+    t.next().click();
+    await flush();
+    expect(t.auth.termCheck).toHaveBeenCalledTimes(1);
     t.next().click();
     await flush();
     expect(t.auth.termCheck).toHaveBeenCalledTimes(2);

@@ -43,6 +43,8 @@ export class UserTermsPage {
   readonly agreed = 'I have read and agreed to the ';
   readonly linkText = 'terms and conditions ';
 
+  private accepting = false;
+
   constructor() {
     if (this.connectivity.isOffline()) this.notices.offline();
   }
@@ -56,16 +58,23 @@ export class UserTermsPage {
     void this.device.openBrowser(termsUrl);
   }
 
+  /** "Next": one request at a time, until its reply and the screen change after it have settled. */
   homePage(): void {
+    if (this.accepting) return;
+    this.accepting = true;
+    void this.accept().finally(() => (this.accepting = false));
+  }
+
+  private async accept(): Promise<void> {
     const profile = this.userprofile();
-    void this.guarded
-      .run(() => this.auth.termCheck({ user_id: profile?.user_id }), { offlineTest: false, failureDuration: 2000 })
-      .then((result) => {
-        if (result.kind !== 'reply' || !isSuccess(result.reply)) return;
-        this.session.acceptTerms(result.reply.data?.user_token);
-        void this.navigation.root?.setRoot('MenuPage', { userprofile: profile });
-        const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
-        void modal?.dismiss().catch(() => undefined);
-      });
+    const result = await this.guarded.run(() => this.auth.termCheck({ user_id: profile?.user_id }), {
+      offlineTest: false,
+      failureDuration: 2000,
+    });
+    if (result.kind !== 'reply' || !isSuccess(result.reply)) return;
+    this.session.acceptTerms(result.reply.data?.user_token);
+    const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    await this.navigation.root?.setRoot('MenuPage', { userprofile: profile });
+    await modal?.dismiss().catch(() => undefined);
   }
 }
