@@ -43,7 +43,8 @@ describe('hardware back key', () => {
   describe('where the app action runs (sign-in screen and the screens above it)', () => {
     it('closes a toast and does nothing else', async () => {
       await onLogin();
-      await app.page.locator('page-login input[type=email]').fill('demo@quorvel.test');
+      // the e-mail field is a text field with the e-mail keyboard
+      await app.page.locator('page-login ion-input input').first().fill('demo@quorvel.test');
       await app.page.locator('page-login input[type=password]').fill('demo1234');
       await app.setOffline(true);
       await app.page.locator('page-login .login-button').click();

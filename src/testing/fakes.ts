@@ -39,9 +39,12 @@ export function fakeToast() {
   return { presentToast: vi.fn() };
 }
 
-/** Stands in for `LoadingComponent`. */
-export function fakeLoading() {
-  return { presentLoading: vi.fn(() => Promise.resolve()), dismiss: vi.fn() };
+/** Stands in for `LoadingComponent`; with a log, it notes "overlay" and "dismiss" there in order. */
+export function fakeLoading(log?: string[]) {
+  return {
+    presentLoading: vi.fn(async () => void log?.push('overlay')),
+    dismiss: vi.fn(() => void log?.push('dismiss')),
+  };
 }
 
 /** Stands in for a `Stack`. */

@@ -1,6 +1,6 @@
 import { createScreen } from '../../testing/screen';
 import { flushAll } from '../../testing/async';
-import { provideFakes } from '../../testing/fakes';
+import { fakeLoading, fakeToast, provideFakes } from '../../testing/fakes';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
@@ -29,11 +29,8 @@ function setup<T>(component: Type<T>, params: Record<string, unknown> = {}) {
     })),
   };
   const network = { isOffline: vi.fn(() => false) };
-  const toast = { presentToast: vi.fn() };
-  const loading = {
-    presentLoading: vi.fn(async () => void log.push('overlay')),
-    dismiss: vi.fn(() => void log.push('dismiss')),
-  };
+  const toast = fakeToast();
+  const loading = fakeLoading(log);
   const alerts: AlertOpts[] = [];
   const made: { dismiss: ReturnType<typeof vi.fn> }[] = [];
   const alertCtrl = {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { flushAll } from '../../testing/async';
-import { provideFakes } from '../../testing/fakes';
+import { fakeLoading, fakeToast, provideFakes } from '../../testing/fakes';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { BackButton } from '../../glue/back-button';
@@ -49,11 +49,8 @@ function setup() {
   };
   const auth = { dologout: vi.fn() };
   const network = { isOffline: vi.fn(() => false) };
-  const toast = { presentToast: vi.fn() };
-  const loading = {
-    presentLoading: vi.fn(async () => void log.push('overlay')),
-    dismiss: vi.fn(() => void log.push('dismiss')),
-  };
+  const toast = fakeToast();
+  const loading = fakeLoading(log);
   const alerts: AlertOpts[] = [];
   const alertCtrl = {
     create: vi.fn(async (o: AlertOpts) => {
