@@ -1,4 +1,6 @@
 // The endpoints under /api/, one module an area; each registers its routes when loaded.
 import './api/core.ts';
+import './api/account.ts';
+import './api/analysis.ts';
 
 export { PAGE_SIZE, routeFor } from './api/kit.ts';

@@ -91,6 +91,9 @@ describe('sinatize', () => {
   it('hands the cleaned markup to the template as trusted', () => {
     const sanitizer = TestBed.inject(DomSanitizer);
     const safe = sinatize(sanitizer, '<b>Dose</b><img src="x" onerror="alert(1)">');
-    expect(sanitizer.sanitize(SecurityContext.HTML, safe)).toBe('<b>Dose</b><img>');
+    // the relative picture address is read against the base address
+    expect(sanitizer.sanitize(SecurityContext.HTML, safe)).toBe(
+      `<b>Dose</b><img src="${new URL('x', `${location.origin}/`).href}">`,
+    );
   });
 });

@@ -9,7 +9,6 @@ import { KeyValueStorage } from '../glue/storage';
 import { AutheticationProvider } from '../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../providers/common-utility-services/common-utility-services';
 import { settle } from './async';
-import { MENU, MenuScreen } from '../pages/menu/menu-table';
 import { fakeDevice, fakeLoading, fakePush, fakeToast, reply, provideFakes } from './fakes';
 import { hostInNav } from './nav-host';
 
@@ -37,29 +36,102 @@ Stack.prototype.setRoot = function (this: Stack, name: PageName, params?: NavPar
   return stackSetRoot.call(this, name, params);
 };
 
-function stubPage(name: string): Type<unknown> {
-  @Component({ selector: 'stub-page', template: `<div class="stub">{{ record.name }}</div>` })
-  class Stub {
-    readonly record: Created = { name, params: { data: openedWith.get(name) ?? {} }, entered: 0 };
-    constructor() {
-      created.push(this.record);
-    }
-    ionViewWillEnter(): void {
-      this.record.entered++;
-    }
+/** A stand-in screen: it records how it was opened and entered. */
+abstract class StubScreen {
+  static pageName: PageName = 'LoginPage';
+  readonly record: Created;
+  constructor() {
+    const name = (this.constructor as typeof StubScreen).pageName;
+    this.record = { name, params: { data: openedWith.get(name) ?? {} }, entered: 0 };
+    created.push(this.record);
   }
-  return Stub;
+  ionViewWillEnter(): void {
+    this.record.entered++;
+  }
+}
+
+// One class a page name, each with a selector of its own (alike components would share one id).
+const STUB = '<div class="stub">{{ record.name }}</div>';
+@Component({ selector: 'stub-login', template: STUB })
+class LoginStub extends StubScreen {
+  static override pageName: PageName = 'LoginPage';
+}
+@Component({ selector: 'stub-questions', template: STUB })
+class QuestionsStub extends StubScreen {
+  static override pageName: PageName = 'QuestionsPage';
+}
+@Component({ selector: 'stub-lecture', template: STUB })
+class LectureStub extends StubScreen {
+  static override pageName: PageName = 'LecturePage';
+}
+@Component({ selector: 'stub-notification', template: STUB })
+class NotificationStub extends StubScreen {
+  static override pageName: PageName = 'NotificationPage';
+}
+@Component({ selector: 'stub-analysis', template: STUB })
+class AnalysisStub extends StubScreen {
+  static override pageName: PageName = 'AnalysisPage';
+}
+@Component({ selector: 'stub-reviewcenter', template: STUB })
+class ReviewcenterStub extends StubScreen {
+  static override pageName: PageName = 'ReviewcenterPage';
+}
+@Component({ selector: 'stub-queryasked', template: STUB })
+class QueryaskedStub extends StubScreen {
+  static override pageName: PageName = 'QueryaskedPage';
+}
+@Component({ selector: 'stub-queryforlecture', template: STUB })
+class QueryforlectureStub extends StubScreen {
+  static override pageName: PageName = 'QueryforlecturePage';
+}
+@Component({ selector: 'stub-edit-profile', template: STUB })
+class EditProfileStub extends StubScreen {
+  static override pageName: PageName = 'EditProfilePage';
+}
+@Component({ selector: 'stub-change-password', template: STUB })
+class ChangePasswordStub extends StubScreen {
+  static override pageName: PageName = 'ChangePasswordPage';
+}
+@Component({ selector: 'stub-completedtest', template: STUB })
+class CompletedtestStub extends StubScreen {
+  static override pageName: PageName = 'CompletedtestPage';
+}
+@Component({ selector: 'stub-news-feeds', template: STUB })
+class NewsFeedsStub extends StubScreen {
+  static override pageName: PageName = 'NewsFeedsPage';
+}
+@Component({ selector: 'stub-reviewcompletedtest', template: STUB })
+class ReviewcompletedtestStub extends StubScreen {
+  static override pageName: PageName = 'ReviewcompletedtestPage';
+}
+@Component({ selector: 'stub-incompletedtest', template: STUB })
+class IncompletedtestStub extends StubScreen {
+  static override pageName: PageName = 'IncompletedtestPage';
 }
 
 /** Every page name the shell opens but does not build itself; these stand in for screens built elsewhere. */
-const STAND_INS: PageName[] = [
-  'LoginPage',
-  ...(Object.keys(MENU) as MenuScreen[]).filter((name) => name !== 'DashboardPage'),
+const STAND_INS: (typeof StubScreen & Type<StubScreen>)[] = [
+  LoginStub,
+  QuestionsStub,
+  LectureStub,
+  NotificationStub,
+  AnalysisStub,
+  ReviewcenterStub,
+  QueryaskedStub,
+  QueryforlectureStub,
+  EditProfileStub,
+  ChangePasswordStub,
+  CompletedtestStub,
+  NewsFeedsStub,
+  ReviewcompletedtestStub,
+  IncompletedtestStub,
 ];
 
 export interface ShellOptions {
   /** Names left out of the build: opening them does nothing. */
   unbuilt?: string[];
+  /** Names whose unit cannot be fetched the first time it is asked for (offline), then loads. */
+  failOnce?: string[];
   width?: number;
   offline?: boolean;
 }
@@ -94,9 +166,13 @@ export function setUpShell(options: ShellOptions = {}) {
     TabsPage: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
     DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   };
-  for (const name of STAND_INS) {
-    const type = stubPage(name);
-    loaders[name] = () => Promise.resolve(type);
+  const failing = new Set(options.failOnce ?? []);
+  for (const type of STAND_INS) {
+    const name = type.pageName;
+    loaders[name] = () => {
+      if (!failing.delete(name)) return Promise.resolve(type);
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    };
   }
   const routes = Object.entries(loaders).map(([name, load]) => route(name, unbuilt.has(name) ? undefined : load));
 
