@@ -21,7 +21,7 @@ import { arrowBackSharp } from 'ionicons/icons';
 import { ConfirmHandle, ExamSession, SessionKind, SessionPorts } from './session';
 import { readLaunchParams } from './launch-params';
 import { LoadingComponent } from '../components/loading/loading.component';
-import { ToastComponent } from '../components/toast/toast.component';
+import { Notices } from '../components/notices/notices';
 import { injectBackActions } from '../glue/back-button';
 import { DeviceServices } from '../glue/device';
 import { listen } from '../glue/events';
@@ -65,7 +65,7 @@ export const SESSION_IMPORTS = [
 @Directive()
 export abstract class SessionScreen implements OnInit, OnDestroy {
   readonly kind = inject(SESSION_KIND);
-  readonly toastCtrl = inject(ToastComponent);
+  private readonly notices = inject(Notices);
   readonly loadingCtrl = inject(LoadingComponent);
   private readonly exam = inject(ExamQuestionsProvider);
   private readonly auth = inject(AutheticationProvider);
@@ -198,8 +198,7 @@ export abstract class SessionScreen implements OnInit, OnDestroy {
       store: (form) => this.exam.storeExamAnswer(form),
       restart: (body) => this.exam.restartExam(body as Parameters<ExamQuestionsProvider['restartExam']>[0]),
       isOffline: () => this.connectivity.isOffline(),
-      toast: (message, duration, position, cssClass) =>
-        this.toastCtrl.presentToast(message, duration, position, cssClass, false, ''),
+      toast: (message, duration, position, look) => this.notices.info(message, duration, position, look),
       showLoading: (text) => void this.loadingCtrl.presentLoading(text),
       hideLoading: () => this.loadingCtrl.dismiss(),
       userCode: () => this.account.uniqueId(),

@@ -13,6 +13,7 @@ import { ExamClock, TimeSource, wallTime } from './exam-clock';
 import { cleanMarkup } from '../shared/sinatize';
 import { ExamLaunch, ExamStatus, continueStartPage } from './launch-params';
 import { isSuccess } from '../shared/reply';
+import type { AppLook } from '../components/toast/toast.component';
 
 /** One answer option of a clinical question. */
 export interface AnswerOption {
@@ -82,7 +83,7 @@ export interface SessionPorts {
   store(form: FormData): Promise<Reply>;
   restart(body: { exam_result_master_id: unknown }): Promise<Reply>;
   isOffline(): boolean;
-  toast(message: string, duration: number, position: 'top' | 'bottom', cssClass: string): void;
+  toast(message: string, duration: number, position: 'top' | 'bottom', look: AppLook): void;
   showLoading(text: string): void;
   hideLoading(): void;
   /** The user's unique code, shown on the screen. */
@@ -251,8 +252,8 @@ export class ExamSession {
     return { answer: this.answer(), ideal: this.roughwork() };
   }
 
-  private toast(message: string, duration: number, position: 'top' | 'bottom', cssClass: string): void {
-    this.ports.toast(message, duration, position, cssClass);
+  private toast(message: string, duration: number, position: 'top' | 'bottom', look: AppLook): void {
+    this.ports.toast(message, duration, position, look);
   }
 
   private offline(): boolean {
