@@ -75,9 +75,9 @@ export class UserSession {
     return this.storage.get(SESSION_KEYS.uniqueId) ?? '';
   }
 
-  /** The stored profile JSON as it stands (the one-time-code screen reads the mobile number from it). */
-  storedUser(): string | null {
-    return this.storage.get(SESSION_KEYS.user);
+  /** The stored profile, read afresh (the one-time-code screen reads the mobile number from it); null when none is stored or it is no record. */
+  storedUser(): UserProfile | null {
+    return this.readUser();
   }
 
   // --- sign-in -------------------------------------------------------------

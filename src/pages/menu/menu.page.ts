@@ -24,6 +24,7 @@ import { Navigation, Stack } from '../../glue/nav';
 import { PageRegistry } from '../../glue/page-registry';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { UserSession } from '../../session/session';
+import { textOf } from '../../shared/reply';
 import { listenSession } from '../../session/topics';
 import { UserProfile, profileFrom } from '../../session/user-profile';
 import { DASHBOARD_ENTRY, MENU, MENU_LINES, MenuEntry, MenuLine, MenuScreen, PROFILE_ENTRY } from './menu-table';
@@ -169,9 +170,7 @@ export class MenuPage implements OnInit, AfterViewInit {
     this.pictureFailedFor.set(this.userProfile()?.image);
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 
   private closeMenu(): void {
     void this.menus.close(this.menuId).catch(() => undefined);

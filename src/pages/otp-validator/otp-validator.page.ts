@@ -28,7 +28,7 @@ export class OtpValidatorPage {
   private readonly notices = inject(Notices);
   private readonly events = inject(Events);
 
-  readonly profile: UserProfile | null = readProfile(inject(UserSession).storedUser());
+  readonly profile: UserProfile | null = inject(UserSession).storedUser();
   readonly otp = new FormControl<string>('', { nonNullable: true });
 
   verify(field: FormControl<string>): void {
@@ -81,16 +81,6 @@ export class OtpValidatorPage {
           '',
         ),
     );
-  }
-}
-
-function readProfile(stored: string | null): UserProfile | null {
-  if (!stored) return null;
-  try {
-    const value = JSON.parse(stored) as unknown;
-    return value && typeof value === 'object' ? (value as UserProfile) : null;
-  } catch {
-    return null;
   }
 }
 
