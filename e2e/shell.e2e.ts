@@ -191,8 +191,9 @@ describe('signed-in shell', () => {
     await app.admin.moveSession(USERS.demo.email, 'another-phone');
     await app.admin.clearRequests();
     // coming back to the Dashboard tab runs the device check again
+    // (by way of the Notifications tab, which has no screen that checks or loads anything itself)
     const buttons = app.page.locator('page-tabs ion-tab-button');
-    await buttons.nth(2).click();
+    await buttons.nth(3).click();
     await buttons.nth(0).click();
     const alert = await app.waitForAlert('Session Expired');
     assert.match((await alert.textContent()) ?? '', /signed in on another device/);

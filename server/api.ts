@@ -2,5 +2,7 @@
 import './api/core.ts';
 import './api/account.ts';
 import './api/analysis.ts';
+import './api/lectures.ts';
+import './api/news.ts';
 
 export { PAGE_SIZE, routeFor } from './api/kit.ts';

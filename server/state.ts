@@ -10,6 +10,7 @@ import {
   type ClinicalQuestion,
   type NumeracyQuestion,
 } from './data/questions.ts';
+import { LECTURES, NEWS, type LectureSeed, type NewsSeed } from './data/lectures.ts';
 
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_OTP = '123456';
@@ -94,6 +95,67 @@ export interface PendingOtp {
   code: string;
 }
 
+/*
+ * Queries. A query is a thread of messages between its user and the tutors,
+ * about one lecture or about the answer to one answered question. Asking sends
+ * the same request as a reply on the thread: a request for a lecture (or an
+ * answered question) on which the user has a query that is not "CLOSED" adds
+ * a message to that thread; otherwise it opens a new query.
+ */
+
+/** The user id that tutors' messages carry; no sample user has it. */
+export const TUTOR_USER_ID = 90;
+export const TUTOR_NAME = 'Quorvel Tutor';
+
+/** One message of a query thread. Threads keep their messages oldest first. */
+export interface QueryMessageRecord {
+  /** `lecture_queries_details_id` or `question_queries_details_id` in replies */
+  id: number;
+  /** the author: the query's user, or `TUTOR_USER_ID` */
+  user_id: number;
+  /** `query_asked_user_name` */
+  author_name: string;
+  message: string;
+  /** `stamp()` text */
+  created_at: string;
+}
+
+export type LectureQueryStatus = 'WAITING' | 'OPEN' | 'CLOSED';
+export type QuestionQueryStatus = 'NEW' | 'OPEN' | 'CLOSED';
+
+/** A query about a lecture (`lecture_query_id` in replies). */
+export interface LectureQueryRecord {
+  id: number;
+  user_id: number;
+  /** the lecture's `id` (what the asking request sends as `lecture_id`), not its `lecture_id` */
+  lecture_id: number;
+  /** as asked: "<lecture_type_name> on <lecture_name>" */
+  subject: string;
+  /** "WAITING" when asked or replied to by the user, "OPEN" after a tutor's reply, "CLOSED" when closed */
+  last_status: LectureQueryStatus;
+  created_at: string;
+  messages: QueryMessageRecord[];
+}
+
+/** A query about the given answer of one answered question (`question_query_id` in replies). */
+export interface QuestionQueryRecord {
+  id: number;
+  user_id: number;
+  question_id: number;
+  /** the answered question (`AnswerRow.id` of one of the user's attempts) */
+  exam_result_master_details_id: number;
+  /** as asked: "NORMAL" or "MCQ" */
+  question_type: ExamType;
+  /** as asked: "<exam_unique_id>-<question markup>" */
+  subject: string;
+  /** "NEW" when asked, "OPEN" after a tutor's reply, "CLOSED" when closed */
+  last_status: QuestionQueryStatus;
+  /** the tutor who answers it */
+  lecturer_id: number;
+  created_at: string;
+  messages: QueryMessageRecord[];
+}
+
 export function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -139,8 +201,18 @@ export class State {
   monthPoints: MonthPoint[] = [];
   /** user id → question ids used by tests since the bank was last reset */
   used = new Map<number, Set<number>>();
+  /** The lecture catalogue, offered to every user. */
+  lectures: LectureSeed[] = [];
+  /** user id → the `id`s of the lectures whose details the user opened */
+  lectureViews = new Map<number, Set<number>>();
+  lectureQueries: LectureQueryRecord[] = [];
+  questionQueries: QuestionQueryRecord[] = [];
+  /** The news feed, the same for every user, newest first. */
+  news: NewsSeed[] = [];
   private nextAttemptId = 1200;
   private nextRowId = 54000;
+  private nextQueryId = 60;
+  private nextMessageId = 800;
 
   constructor() {
     this.seed();
@@ -237,6 +309,20 @@ export class State {
     attempt.completed_at_ms = when.getTime();
   }
 
+  newQueryId(): number {
+    return this.nextQueryId++;
+  }
+
+  newMessageId(): number {
+    return this.nextMessageId++;
+  }
+
+  viewedLectures(userId: number): Set<number> {
+    let set = this.lectureViews.get(userId);
+    if (!set) this.lectureViews.set(userId, (set = new Set()));
+    return set;
+  }
+
   subTypeName(attempt: Attempt): string {
     if (attempt.question_type_id !== 2) return '';
     return SUB_QUESTION_TYPES.find((s) => s.id === Number(attempt.question_sub_type_id))?.name ?? '';
@@ -315,7 +401,78 @@ export class State {
       },
     ];
     this.seedHistory(this.users[0]);
+    this.seedLectures(this.users[0]);
     this.seedMonthPoints(this.users[0]);
+  }
+
+  /** The catalogue and the news, with a few lectures the demo user watched and asked about. */
+  private seedLectures(user: User): void {
+    this.lectures = LECTURES.map((l) => ({ ...l }));
+    this.news = NEWS.map((n) => ({ ...n }));
+    for (const id of [301, 302, 304, 307, 324]) this.viewedLectures(user.user_id).add(id);
+    const name = `${user.first_name} ${user.last_name}`;
+    const day = 86400000;
+    const lectureQuery = (lectureId: number, daysAgo: number, text: string, answer: string | null) => {
+      const lecture = this.lectures.find((l) => l.id === lectureId)!;
+      const when = Date.now() - daysAgo * day;
+      const messages: QueryMessageRecord[] = [
+        {
+          id: this.newMessageId(),
+          user_id: user.user_id,
+          author_name: name,
+          message: text,
+          created_at: stamp(new Date(when)),
+        },
+      ];
+      if (answer !== null)
+        messages.push({
+          id: this.newMessageId(),
+          user_id: TUTOR_USER_ID,
+          author_name: TUTOR_NAME,
+          message: answer,
+          created_at: stamp(new Date(when + 3 * 3600000)),
+        });
+      this.lectureQueries.push({
+        id: this.newQueryId(),
+        user_id: user.user_id,
+        lecture_id: lecture.id,
+        subject: `${lecture.lecture_type_name} on ${lecture.lecture_name}`,
+        last_status: answer === null ? 'WAITING' : 'OPEN',
+        created_at: stamp(new Date(when)),
+        messages,
+      });
+    };
+    lectureQuery(
+      302,
+      6,
+      'Could you go over the second infusion example again?',
+      'Of course: divide the dose per hour by the concentration.',
+    );
+    lectureQuery(307, 2, 'Is the sick-day guidance the same for every oral agent?', null);
+
+    const attempt = this.attempts.find((a) => a.user_id === user.user_id && a.state === 'completed' && !a.review)!;
+    const row = attempt.rows[1];
+    const asked = Date.now() - 4 * day;
+    this.questionQueries.push({
+      id: this.newQueryId(),
+      user_id: user.user_id,
+      question_id: row.question_id,
+      exam_result_master_details_id: row.id,
+      question_type: attempt.exam_type,
+      subject: `${attempt.exam_unique_id}-${numeracyById(row.question_id)?.question ?? ''}`,
+      last_status: 'NEW',
+      lecturer_id: TUTOR_USER_ID,
+      created_at: stamp(new Date(asked)),
+      messages: [
+        {
+          id: this.newMessageId(),
+          user_id: user.user_id,
+          author_name: name,
+          message: 'I think the rounding in the given answer is wrong.',
+          created_at: stamp(new Date(asked)),
+        },
+      ],
+    });
   }
 
   /** Three to five days a month in 2018 to 2021, for both question types, with figures that vary. */

@@ -7,7 +7,7 @@ import { route } from '../glue/page-registry';
  */
 export const ROUTES = [
   route('AnalysisPage', () => import('../pages/analysis/analysis.page').then((m) => m.AnalysisPage)),
-  route('AskqueryPage'),
+  route('AskqueryPage', () => import('../pages/askquery/askquery.page').then((m) => m.AskqueryPage)),
   route('AutocompletePage'),
   route('Calculate1Page', () => import('../pages/calculate1/calculate1.page').then((m) => m.Calculate1Page)),
   route('CalculatquestionPage', () =>
@@ -29,8 +29,10 @@ export const ROUTES = [
   route('IncompletesessionPage', () =>
     import('../pages/incompletesession/incompletesession.page').then((m) => m.IncompletesessionPage),
   ),
-  route('LecturePage'),
-  route('LecturedetailPage'),
+  route('LecturePage', () => import('../pages/lecture/lecture.page').then((m) => m.LecturePage)),
+  route('LecturedetailPage', () =>
+    import('../pages/lecturedetail/lecturedetail.page').then((m) => m.LecturedetailPage),
+  ),
   route('LectureviewqueryPage'),
   route('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   route('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
@@ -38,11 +40,13 @@ export const ROUTES = [
   route('MultiplechoicequestionPage', () =>
     import('../pages/multiplechoicequestion/multiplechoicequestion.page').then((m) => m.MultiplechoicequestionPage),
   ),
-  route('NewsFeedsDetailPage'),
-  route('NewsFeedsPage'),
+  route('NewsFeedsDetailPage', () =>
+    import('../pages/news-feeds-detail/news-feeds-detail.page').then((m) => m.NewsFeedsDetailPage),
+  ),
+  route('NewsFeedsPage', () => import('../pages/news-feeds/news-feeds.page').then((m) => m.NewsFeedsPage)),
   route('NotificationPage'),
   route('OtpValidatorPage', () => import('../pages/otp-validator/otp-validator.page').then((m) => m.OtpValidatorPage)),
-  route('PopoverPage'),
+  route('PopoverPage', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
   route('Popup1Page'),
   route('QueryaskedPage'),
   route('QueryaskeddetailPage'),

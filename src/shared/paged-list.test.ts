@@ -152,6 +152,20 @@ describe('PagedList', () => {
     expect([list.done(), ids(list), list.page(), list.lastPage()]).toEqual([false, [], 1, null]);
   });
 
+  it.each<[string, Partial<PagedListOptions<Item>>, number[]]>([
+    ['with last_page unknown, a next page after a refused first page is asked', { pageAfterRefusedFirst: 2 }, [1, 2]],
+    ['with last_page 1 to start, it is not', { pageAfterRefusedFirst: 2, initialLastPage: 1 }, [1]],
+  ])('%s', async (_name, options, asked) => {
+    const { list, calls } = make(options);
+    const loaded = list.first();
+    calls[0].answer(refused);
+    await loaded;
+    void list.next();
+    expect(calls.map((c) => c.page)).toEqual(asked);
+    list.reset();
+    expect(list.lastPage()).toBe(options.initialLastPage ?? null);
+  });
+
   it('takes last_page from next pages only where asked, and skips items that are not records', async () => {
     const { list, calls } = make({ lastPageFromNext: true });
     const loaded = list.first();

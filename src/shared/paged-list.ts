@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { WritableSignal, computed, signal } from '@angular/core';
 import { isSuccess } from './reply';
 
 /** One page of a list reply as the engine reads it; the envelope is read loosely, a reply may be anything. */
@@ -67,6 +67,11 @@ export interface PagedListOptions<T> {
    * instead of appending, so a page is never shown twice. Default true.
    */
   readonly replaceAtPageOne?: boolean;
+  /**
+   * The `last_page` the list starts with (and returns to on `reset`), before
+   * any reply set it. Default null: unknown, so a next page is always asked.
+   */
+  readonly initialLastPage?: number | null;
 }
 
 /** A whole number from a reply value (a number or its text); null otherwise. */
@@ -101,7 +106,7 @@ export class PagedList<T> {
   /** The next page to ask for. */
   readonly page = signal(1);
   /** The `last_page` of the reply that set it; null before one did. */
-  readonly lastPage = signal<number | null>(null);
+  readonly lastPage: WritableSignal<number | null>;
   /** The end of the list was reached: the end-of-list control is switched off. */
   readonly done = signal(false);
   /** Which load is in flight. */
@@ -123,8 +128,10 @@ export class PagedList<T> {
       reopenOnFirst: true,
       completeWhenDone: true,
       replaceAtPageOne: true,
+      initialLastPage: null,
       ...options,
     };
+    this.lastPage = signal<number | null>(this.opts.initialLastPage);
   }
 
   /**
@@ -208,7 +215,7 @@ export class PagedList<T> {
     this.generation++;
     this.items.set([]);
     this.page.set(1);
-    this.lastPage.set(null);
+    this.lastPage.set(this.opts.initialLastPage);
     this.done.set(false);
     this.loading.set(null);
   }
