@@ -27,6 +27,7 @@ describe('Notices', () => {
       ['x', 3000, 'top', 'Fail', false, ''],
     ],
     ['info(7)', (n: Notices) => n.info(7), ['7', 3000, 'bottom', 'fail', false, '']],
+    ['plain(msg)', (n: Notices) => n.plain('m'), ['m', 3000, 'top', undefined, false, '']],
   ] as const)('%s', (_label, show, args) => {
     const { notices, toast } = setup();
     show(notices);

@@ -27,6 +27,11 @@ export class Notices {
     this.toasts.presentToast(textOf(message), duration, position, look, false, '');
   }
 
+  /** A message in the framework's plain toast (animated, not the app's look). */
+  plain(message: unknown, duration = 3000, position: ToastPosition = 'top'): void {
+    this.toasts.presentToast(textOf(message), duration, position, undefined, false, '');
+  }
+
   /** Any other message in the app's look (an accepted request, a rule not met). */
   info(message: unknown, duration = 3000, position: ToastPosition = 'bottom', look: AppLook = 'fail'): void {
     this.toasts.presentToast(textOf(message), duration, position, look, false, '');

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
 import { Notices, isSuccess } from '../../components/notices/notices';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { Events } from '../../glue/events';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { UserSession } from '../../session/session';
@@ -23,8 +22,6 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 })
 export class OtpValidatorPage {
   private readonly auth = inject(AutheticationProvider);
-  /** The resend answers show in the plain toast, not the app's look. */
-  readonly toastCtrl = inject(ToastComponent);
   private readonly notices = inject(Notices);
   private readonly events = inject(Events);
 
@@ -69,17 +66,10 @@ export class OtpValidatorPage {
     this.auth.resentOtp(this.profile?.mobile as string).then(
       (res) => {
         const message = isSuccess(res) ? 'otp resend to your mobile' : 'failed to send otp';
-        this.toastCtrl.presentToast(message, 3000, 'top', undefined, false, '');
+        this.notices.plain(message);
       },
       (error: unknown) =>
-        this.toastCtrl.presentToast(
-          `encountered technical error while sending otp. the error is${messageOf(error)}`,
-          3000,
-          'top',
-          undefined,
-          false,
-          '',
-        ),
+        this.notices.plain(`encountered technical error while sending otp. the error is${messageOf(error)}`),
     );
   }
 }
