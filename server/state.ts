@@ -14,6 +14,11 @@ import { LECTURES, NEWS, type LectureSeed, type NewsSeed } from './data/lectures
 
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_OTP = '123456';
+/** Markup a user typed into an answer and a working out; it sets `window.__qvInjected` if it ever runs. */
+export const HOSTILE_TYPED =
+  '<b>12</b><script>window.__qvInjected = "typed-script"</script>' +
+  '<img src="/no-such-picture.png" onerror="window.__qvInjected = \'typed-onerror\'">' +
+  '<a href="javascript:window.__qvInjected = \'typed-link\'">working</a>';
 /** The device a sample user is signed in on before anyone uses the stand-in. */
 export const ELSEWHERE_DEVICE = 'b7c1e0aa-5f21-4c3e-9d1a-elsewhere';
 
@@ -75,8 +80,11 @@ export interface Attempt {
   page_no: number;
   saved: SavedAnswer[];
   rows: AnswerRow[];
-  /** Review-centre test: offered by the review centre rather than started by the user. */
-  review: null | { title: string; available: boolean };
+  /**
+   * Review-centre test: offered by the review centre rather than started by the user.
+   * `status` replaces the availability text of the offered-tests list (a test neither open nor pending).
+   */
+  review: null | { title: string; available: boolean; status?: string };
   completed_at_ms: number;
 }
 
@@ -579,9 +587,56 @@ export class State {
     });
     const saved = r4.question_ids.map((qid, i) => ({
       question_id: qid,
-      user_answer: answerFor(1, qid, 0.7, i),
-      user_ideal_answer: '',
+      // The first answer and working out hold markup typed by the user; it must never run when reviewed.
+      user_answer: i === 0 ? HOSTILE_TYPED : answerFor(1, qid, 0.7, i),
+      user_ideal_answer: i === 0 ? HOSTILE_TYPED : i === 1 ? '<b>2</b> × 5' : '',
     }));
     this.complete(r4, saved, '00:14:05', new Date(now - 9 * day + 14 * 60000));
+
+    // A review test of another status, a clinical one taken with nothing right, and enough of
+    // every list for three pages (older than the tests above, so those stay at the top).
+    const r5 = this.newAttempt(user, 2, 3, pick(clinIds, 30, 10), new Date(now - 20 * day), {
+      title: 'Topic review: dosing in pregnancy',
+      available: false,
+      status: 'Expired',
+    });
+    r5.state = 'incompleted';
+    const r6 = this.newAttempt(user, 2, 5, pick(clinIds, 5, 10), new Date(now - 12 * day), {
+      title: 'Topic review: interactions',
+      available: true,
+    });
+    this.complete(
+      r6,
+      r6.question_ids.map((qid) => {
+        const q = clinicalById(qid)!;
+        const wrong = q.options.find((o) => String(o.id) !== String(q.correct_option_id))!;
+        return { question_id: qid, user_answer: String(wrong.id), user_ideal_answer: 0 };
+      }),
+      '00:09:41',
+      new Date(now - 12 * day + 10 * 60000),
+    );
+    for (let i = 0; i < 18; i++) finished(1, '', 80 + i * 2, 10, 0.5, i * 4 + 1);
+    for (let i = 0; i < 19; i++) finished(2, [3, 5, 7][i % 3], 80 + i * 2, 10, 0.6, i * 2);
+    for (let i = 0; i < 20; i++) abandoned(1, '', 80 + i * 2, 10, 1 + (i % 4), i * 2);
+    for (let i = 0; i < 20; i++) abandoned(2, [3, 5, 7][i % 3], 80 + i * 2, 10, 1 + (i % 4), i * 2);
+    for (let i = 0; i < 20; i++) {
+      const r = this.newAttempt(user, 1, '', pick(numIds, i, 10), new Date(now - (40 + i) * day), {
+        title: `Archive review ${i + 1}: mixed calculations`,
+        available: i % 2 === 0,
+      });
+      r.state = 'incompleted';
+    }
+    for (let i = 0; i < 20; i++) {
+      const r = this.newAttempt(user, 1, '', pick(numIds, i * 2, 10), new Date(now - (40 + i) * day), {
+        title: `Archive review ${i + 1}: mixed calculations`,
+        available: true,
+      });
+      const answers = r.question_ids.map((qid, k) => ({
+        question_id: qid,
+        user_answer: answerFor(1, qid, 0.6, k),
+        user_ideal_answer: '',
+      }));
+      this.complete(r, answers, '00:12:00', new Date(now - (40 + i) * day + 12 * 60000));
+    }
   }
 }

@@ -16,8 +16,12 @@ export const ROUTES = [
   route('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ),
-  route('CompletedsessionPage'),
-  route('CompletedtestPage'),
+  route('CompletedsessionPage', () =>
+    import('../pages/completedsession/completedsession.page').then((m) => m.CompletedsessionPage),
+  ),
+  route('CompletedtestPage', () =>
+    import('../pages/completedtest/completedtest.page').then((m) => m.CompletedtestPage),
+  ),
   route('DashboardPage', () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
   route('DevloperPage', () => import('../pages/devloper/devloper.page').then((m) => m.DevloperPage)),
   route('EditProfilePage'),
@@ -25,7 +29,9 @@ export const ROUTES = [
     import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ),
   route('FulldescPage'),
-  route('IncompletedtestPage'),
+  route('IncompletedtestPage', () =>
+    import('../pages/incompletedtest/incompletedtest.page').then((m) => m.IncompletedtestPage),
+  ),
   route('IncompletesessionPage', () =>
     import('../pages/incompletesession/incompletesession.page').then((m) => m.IncompletesessionPage),
   ),
@@ -54,14 +60,22 @@ export const ROUTES = [
   route('QuestionInstructionPage', () =>
     import('../pages/question-instruction/question-instruction.page').then((m) => m.QuestionInstructionPage),
   ),
-  route('QuestionreviewPage'),
+  route('QuestionreviewPage', () =>
+    import('../pages/questionreview/questionreview.page').then((m) => m.QuestionreviewPage),
+  ),
   route('QuestionsPage', () => import('../pages/questions/questions.page').then((m) => m.QuestionsPage)),
   route('RegistrationPage', () => import('../pages/registration/registration.page').then((m) => m.RegistrationPage)),
-  route('ReviewPage'),
-  route('ReviewcenterPage'),
-  route('ReviewcompletedtestPage'),
-  route('ReviewintructionPage'),
-  route('ReviewquestionPage'),
+  route('ReviewPage', () => import('../pages/review/review.page').then((m) => m.ReviewPage)),
+  route('ReviewcenterPage', () => import('../pages/reviewcenter/reviewcenter.page').then((m) => m.ReviewcenterPage)),
+  route('ReviewcompletedtestPage', () =>
+    import('../pages/reviewcompletedtest/reviewcompletedtest.page').then((m) => m.ReviewcompletedtestPage),
+  ),
+  route('ReviewintructionPage', () =>
+    import('../pages/reviewintruction/reviewintruction.page').then((m) => m.ReviewintructionPage),
+  ),
+  route('ReviewquestionPage', () =>
+    import('../pages/reviewquestion/reviewquestion.page').then((m) => m.ReviewquestionPage),
+  ),
   route('StudentsupportPage'),
   route('SummaryPage', () => import('../pages/summary/summary.page').then((m) => m.SummaryPage)),
   route('TabsPage', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),

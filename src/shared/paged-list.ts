@@ -220,6 +220,17 @@ export class PagedList<T> {
     this.loading.set(null);
   }
 
+  /** A fresh end-of-list control (a segment shown again): a list switched off at its end is switched on. */
+  reopen(): void {
+    this.done.set(false);
+  }
+
+  /** Drops the load in flight (its segment was left): its reply changes nothing; its control is still completed. */
+  drop(): void {
+    this.generation++;
+    this.loading.set(null);
+  }
+
   /** Changes one shown item in place (a notice read, a message removed). */
   update(change: (items: readonly T[]) => readonly T[]): void {
     this.items.update(change);
