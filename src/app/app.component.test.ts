@@ -242,6 +242,31 @@ describe('the app back action', () => {
     expect(localStorage.getItem('page_push')).toBe('true');
   });
 
+  it('while the picture picker is open (cam_open "true") does nothing after the overlays and the menu', async () => {
+    const t = setup();
+    localStorage.setItem('cam_open', 'true');
+    localStorage.setItem('page_push', 'true');
+    const published = vi.fn();
+    t.events.subscribe('defaultmenu', published);
+    const stack = fakeStack(2);
+    t.active.value = { stack, kind: 'content', tabIndex: undefined };
+    await t.app.onBackBtnClick();
+    expect(published).not.toHaveBeenCalled();
+    expect(localStorage.getItem('page_push')).toBe('true');
+    expect(stack.pop).not.toHaveBeenCalled();
+    expect(t.alerts).toHaveLength(0);
+    // an open overlay still closes first
+    const toast = overlay();
+    t.tops['toast'] = toast;
+    await t.app.onBackBtnClick();
+    expect(toast.dismiss).toHaveBeenCalledTimes(1);
+    // once the picker is closed the key works as before
+    t.tops['toast'] = null;
+    localStorage.setItem('cam_open', 'false');
+    await t.app.onBackBtnClick();
+    expect(published).toHaveBeenCalledTimes(1);
+  });
+
   it('with page_push "true" raises defaultmenu first and then writes "false"', async () => {
     const t = setup();
     localStorage.setItem('page_push', 'true');

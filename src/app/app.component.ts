@@ -131,6 +131,8 @@ export class MyApp implements AfterViewInit {
       await this.menus.close();
       return;
     }
+    // While the profile's picture picker is open the key does nothing more.
+    if (this.storage.get('cam_open') === 'true') return;
     if (this.storage.get('page_push') === 'true') {
       this.events.publish('defaultmenu');
       this.storage.set('page_push', 'false');
