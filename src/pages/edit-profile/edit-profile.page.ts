@@ -510,7 +510,7 @@ export class EditProfilePage {
 
   private async present(overlay: Overlay): Promise<void> {
     this.openOverlays.push(overlay);
-    void overlay.onDidDismiss().then(() => {
+    void overlay.onWillDismiss().then(() => {
       const i = this.openOverlays.indexOf(overlay);
       if (i >= 0) this.openOverlays.splice(i, 1);
     });
