@@ -147,7 +147,7 @@ describe('signed-in shell', () => {
     assert.ok(await app.page.locator('page-dashboard').isVisible());
     assert.ok(!(await app.page.locator('page-questions').isVisible()));
     // menu entries and tiles of screens that are not built open nothing
-    await tapMenu(app, 'Edit Profile');
+    await tapMenu(app, 'Change Password');
     await app.page.locator('page-dashboard .tile').first().click();
     await app.page.waitForTimeout(300);
     assert.ok(await app.page.locator('page-dashboard').isVisible());
