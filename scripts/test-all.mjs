@@ -1,12 +1,21 @@
 // Runs every check of the project in turn: lint, unit tests, stand-in server tests and
 // end-to-end tests. Prints each step's output as it comes and a closing count.
+// The end-to-end tests need Debian's chromium: it is installed first where this machine can
+// (root with apt-get), otherwise the run stops at once and says how to install it.
 import { spawn } from 'node:child_process';
+import { counts, ensureChromium, systemProbe } from './test-kit.mjs';
+
+if (!ensureChromium(systemProbe())) {
+  console.log('\nFAILED: chromium is missing, no test was run');
+  process.exit(1);
+}
 
 const steps = [
   { name: 'lint', cmd: 'npx', args: ['eslint', '.'] },
   { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'unit', cmd: 'npx', args: ['ng', 'test', '--watch=false'], count: 'vitest' },
   { name: 'server', cmd: 'npm', args: ['run', '--silent', 'test:server'], count: 'node' },
+  { name: 'scripts', cmd: 'node', args: ['--test', 'scripts/test-kit.test.mjs'], count: 'node' },
   { name: 'e2e', cmd: 'npm', args: ['run', '--silent', 'test:e2e'], count: 'node' },
 ];
 
@@ -31,22 +40,6 @@ function run(step) {
   });
 }
 
-function counts(kind, out) {
-  if (kind === 'vitest') {
-    const line = out.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
-    return {
-      passed: Number(/(\d+) passed/.exec(line)?.[1] ?? 0),
-      failed: Number(/(\d+) failed/.exec(line)?.[1] ?? 0),
-    };
-  }
-  if (kind === 'node') {
-    const pass = [...out.matchAll(/^(?:#|ℹ) pass (\d+)/gm)].reduce((n, m) => n + Number(m[1]), 0);
-    const fail = [...out.matchAll(/^(?:#|ℹ) fail (\d+)/gm)].reduce((n, m) => n + Number(m[1]), 0);
-    return { passed: pass, failed: fail };
-  }
-  return { passed: 0, failed: 0 };
-}
-
 let passed = 0;
 let failed = 0;
 const broken = [];
@@ -60,6 +53,7 @@ for (const step of steps) {
   }
   if (code !== 0) broken.push(step.name);
 }
-if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
 console.log(`\ntotal: ${passed} passed, ${failed} failed`);
+if (broken.length) console.log(`FAILED: ${broken.join(', ')}`);
+else console.log('OK: every step passed');
 process.exit(broken.length ? 1 : 0);

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { routeFor } from './api.ts';
 import { PICTURE_PATH } from './api/profile.ts';
 import { DOSE_CHART_SVG } from './data/questions.ts';
+import { TERMS_PAGE } from './data/terms.ts';
 import {
   type ApiRequest,
   type Envelope,
@@ -284,6 +285,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       });
       res.end(req.method === 'HEAD' ? undefined : picture.bytes);
       return;
+    }
+    if (path === '/terms_conditions') {
+      return sendText(res, 200, TERMS_PAGE, 'text/html; charset=utf-8');
     }
     if (!staticDir) return sendText(res, 404, 'Not found');
     let rel: string;

@@ -543,6 +543,12 @@ describe('static files', () => {
     assert.match(await deep.text(), /<title>app<\/title>/);
     assert.equal((await fetch(`${srv.url}/missing-chunk.js`)).status, 404);
     assert.notEqual((await fetch(`${srv.url}/..%2f..%2fetc%2fpasswd`)).status, 200);
+    // the terms address the app opens by default is the service's terms page, not the app
+    const terms = await fetch(`${srv.url}/terms_conditions`, { headers: { accept: 'text/html' } });
+    assert.equal(terms.status, 200);
+    const termsText = await terms.text();
+    assert.match(termsText, /<h1>Terms and conditions<\/h1>/);
+    assert.doesNotMatch(termsText, /<title>app<\/title>/);
 
     const plain = await startStandIn({ staticDir });
     try {

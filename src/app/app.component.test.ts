@@ -75,7 +75,7 @@ function setup(opts: { loggedIn?: string | null; native?: boolean } = {}) {
   const ctrl = (key: string) => ({ getTop: async () => tops[key] ?? undefined });
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonicAngular({ useSetInputAPI: true }),
       { provide: DeviceServices, useValue: device },
       { provide: PUSH_CLIENT, useValue: client },
       {

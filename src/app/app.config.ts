@@ -16,6 +16,8 @@ export const appConfig: ApplicationConfig = {
       scrollAssist: false,
       inputShims: false,
       swipeBackEnabled: false,
+      // Nav params reach a screen as its component inputs.
+      useSetInputAPI: true,
     }),
     provideHttpClient(withInterceptors([jwtInterceptor])),
     { provide: ROUTE_TABLE, useValue: ROUTES },

@@ -1,4 +1,4 @@
-import { Directive, InjectionToken, OnDestroy, OnInit, computed, inject } from '@angular/core';
+import { Directive, InjectionToken, OnDestroy, OnInit, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonInput } from '@ionic-deep/directives/input';
@@ -25,7 +25,7 @@ import { ToastComponent } from '../components/toast/toast.component';
 import { injectBackActions } from '../glue/back-button';
 import { DeviceServices } from '../glue/device';
 import { Events, listen } from '../glue/events';
-import { injectNavParams, injectStack } from '../glue/nav';
+import { injectStack } from '../glue/nav';
 import { KeyValueStorage } from '../glue/storage';
 import { AutheticationProvider } from '../providers/authetication/authetication';
 import { ConnectivityProvider } from '../providers/connectivity/connectivity';
@@ -77,17 +77,26 @@ export abstract class SessionScreen implements OnInit, OnDestroy {
   private readonly device = inject(DeviceServices);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly stack = injectStack();
-  private readonly navParams = injectNavParams();
   private readonly backActions = injectBackActions();
 
   readonly arrowBack = arrowBackSharp;
   readonly watermarkNotice = WATERMARK_NOTICE;
-  readonly session = new ExamSession(
-    this.kind,
-    readLaunchParams((key) => this.navParams.get(key)),
-    this.ports(),
-  );
-  readonly questionCount = String(this.session.launch.number_of_question ?? '');
+  // The launch values as the opener passes them (`from_page` and `subquetion_type` travel unread).
+  readonly part = input<unknown>();
+  readonly number_of_question = input<unknown>();
+  readonly exam_result_master_id = input<unknown>();
+  readonly exam_type = input<unknown>();
+  readonly is_restart = input<unknown>();
+  readonly is_continue = input<unknown>();
+  readonly question_ids = input<unknown>();
+  readonly answers = input<unknown>();
+  readonly ideal_answers = input<unknown>();
+  readonly page = input<unknown>();
+  readonly exam_timer = input<unknown>();
+
+  /** The running test, made from the launch values when the screen is initialised. */
+  session!: ExamSession;
+  questionCount = '';
 
   readonly questionHtml = computed(() => sinatize(this.sanitizer, this.session.question()?.question));
   readonly options = computed(() => {
@@ -116,6 +125,25 @@ export abstract class SessionScreen implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    const launch: Record<string, unknown> = {
+      part: this.part(),
+      number_of_question: this.number_of_question(),
+      exam_result_master_id: this.exam_result_master_id(),
+      exam_type: this.exam_type(),
+      is_restart: this.is_restart(),
+      is_continue: this.is_continue(),
+      question_ids: this.question_ids(),
+      answers: this.answers(),
+      ideal_answers: this.ideal_answers(),
+      page: this.page(),
+      exam_timer: this.exam_timer(),
+    };
+    this.session = new ExamSession(
+      this.kind,
+      readLaunchParams((key) => launch[key]),
+      this.ports(),
+    );
+    this.questionCount = String(this.session.launch.number_of_question ?? '');
     this.session.begin();
   }
 

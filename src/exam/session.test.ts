@@ -47,6 +47,7 @@ function harness(kind: SessionKind = NUMERACY_SESSION, params: Record<string, un
   const confirms: { submit: () => void; closed: Deferred<unknown>; open: boolean }[] = [];
   const nav: string[] = [];
   let offline = false;
+  let moveOk = true;
   let now = 0;
   const time: TimeSource = { now: () => now, every: () => () => undefined };
   const ports: SessionPorts = {
@@ -85,8 +86,8 @@ function harness(kind: SessionKind = NUMERACY_SESSION, params: Record<string, un
       };
       return handle;
     },
-    toSummary: async (p) => nav.push(`summary:${p.part}:${String(p.exam_result_master_id)}`),
-    toRoot: async () => nav.push('root'),
+    toSummary: async (p) => nav.push(`summary:${p.part}:${String(p.exam_result_master_id)}`) > 0 && moveOk,
+    toRoot: async () => nav.push('root') > 0 && moveOk,
     leave: async () => nav.push('leave'),
     openBrowser: (url) => nav.push(`browser:${url}`),
     time,
@@ -113,6 +114,8 @@ function harness(kind: SessionKind = NUMERACY_SESSION, params: Record<string, un
     confirms,
     nav,
     setOffline: (v: boolean) => (offline = v),
+    /** Whether the move after a store (to the summary, or to the first screen) works. */
+    setMoveOk: (v: boolean) => (moveOk = v),
     tick: (s: number) => (now += s * 1000),
     /** Answers the newest page request and lets the session handle it. */
     async answer(reply: Reply | Error) {
@@ -330,6 +333,68 @@ describe('ExamSession: ending a test', () => {
     expect(h.nav).toEqual(['root']);
   });
 
+  it.each<[string, 'completed' | 'incompleted', string]>([
+    ['to the summary', 'completed', 'summary:part1:7'],
+    ['back to the first screen', 'incompleted', 'root'],
+  ])(
+    'a stored test whose move %s fails offers Retry, refuses the page controls, and the back key leaves',
+    async (_n, status, move) => {
+      const h = await started();
+      h.setMoveOk(false);
+      await h.session.onBackBtnClick(status);
+      h.confirms[0].submit();
+      h.stores[0].reply.resolve({ status: 'success' });
+      await flush();
+      expect([h.nav, h.session.moveFailed(), h.toasts.at(-1)]).toEqual([
+        [move],
+        true,
+        'Something went wrong please try again.',
+      ]);
+      h.session.nextQuestion(1);
+      h.session.back();
+      await flush();
+      expect([h.loads.length, h.stores.length, h.confirms.length, h.nav]).toEqual([1, 1, 1, [move, 'leave']]);
+      h.setMoveOk(true);
+      h.session.retryMove();
+      await flush();
+      expect([h.nav, h.session.moveFailed()]).toEqual([[move, 'leave', move], false]);
+    },
+  );
+
+  it('after a store the server refused, the back key leaves without storing again and no test stays marked running', async () => {
+    const h = await started();
+    h.storage.set('is_exam_started', 'true');
+    await h.session.onBackBtnClick('completed');
+    h.confirms[0].submit();
+    h.stores[0].reply.resolve({ status: 'error', msg: 'This test has already been submitted.' });
+    await flush();
+    h.session.back();
+    await flush();
+    expect([h.stores.length, h.confirms.length, h.nav]).toEqual([1, 1, ['leave']]);
+    h.session.end();
+    expect(h.storage.get('is_exam_started')).toBe('false');
+    expect(h.events.at(-1)).toEqual(['examstarted', false]);
+  });
+
+  it.each<[string, Reply | Error]>([
+    ['fails', new Error('down')],
+    ['is refused', { status: 'error', msg: 'no' }],
+  ])(
+    'a back press remembered during a Finish store that %s is dropped, not replayed as an abandon',
+    async (_n, reply) => {
+      const h = await started();
+      await h.session.onBackBtnClick('completed');
+      h.confirms[0].submit();
+      h.session.back();
+      if (reply instanceof Error) h.stores[0].reply.reject(reply.message);
+      else h.stores[0].reply.resolve(reply);
+      await flush();
+      await flush();
+      // no second confirmation: the press was not replayed
+      expect([h.stores.length, h.confirms.length]).toEqual([1, 1]);
+    },
+  );
+
   it('a screen that leaves without a store sets is_exam_started "false"', async () => {
     const h = await started();
     h.storage.set('is_exam_started', 'true');
@@ -463,7 +528,23 @@ describe('firstLink', () => {
     h.session.openurl();
     expect(h.nav).toEqual([]);
     h.session.noteEntry(true);
-    h.session.openurl();
+    const tap = { preventDefault: vi.fn() };
+    h.session.openurl(tap);
     expect(h.nav).toEqual(['browser:http://example.org/info']);
+    // the tapped link does not also open through its own target
+    expect(tap.preventDefault).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the link from what the sanitised question shows, never from a comment or a script', async () => {
+    const h = harness();
+    h.session.begin();
+    await h.answer(
+      page(1, 10, {
+        question: '<!-- https://hidden.example/a --><script>x="https://evil.example/b"</script><p>Dose per kg</p>',
+      }),
+    );
+    h.session.noteEntry(true);
+    h.session.openurl();
+    expect(h.nav).toEqual([]);
   });
 });

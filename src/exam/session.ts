@@ -10,6 +10,7 @@ import {
   buildStoreForm,
 } from './answer-sheet';
 import { ExamClock, TimeSource, wallTime } from './exam-clock';
+import { cleanMarkup } from '../shared/sinatize';
 import { ExamLaunch, ExamStatus, continueStartPage } from './launch-params';
 
 /** One answer option of a clinical question. */
@@ -159,6 +160,12 @@ export class ExamSession {
   readonly busy = signal<Busy>(null);
   /** No page is shown and nothing is in flight: the screen offers to try again. */
   readonly canRetry = signal(false);
+  /**
+   * The test is stored but the move that follows (to the summary, or back to
+   * the stack's first screen) did not happen: the screen offers to go on, and
+   * the back key leaves it.
+   */
+  readonly moveFailed = signal(false);
 
   readonly sheet: AnswerSheet;
   readonly clock: ExamClock;
@@ -171,7 +178,11 @@ export class ExamSession {
   private pending: { status: ExamStatus; leaveIfNoPage: boolean } | null = null;
   private confirmHandle: ConfirmHandle | null = null;
   private confirmSeq = 0;
+  /** The status of the stored test, kept for a retried move. */
+  private afterStore: ExamStatus | null = null;
   private stored = false;
+  /** The server refused a store: leaving no longer asks to store again. */
+  private refusedStore = false;
   private leaving = false;
   private ended = false;
 
@@ -292,7 +303,8 @@ export class ExamSession {
     this.question.set(item as ExamQuestion);
     this.currentPage.set(shown);
     this.lastPage.set(pageNumber(field(data, 'last_page')) ?? shown);
-    this.link = firstLink((item as ExamQuestion).question);
+    // Only what the sanitised question shows counts: an address in a comment or a script was never seen.
+    this.link = firstLink(cleanMarkup((item as ExamQuestion).question));
     this.userCode.set(this.ports.getItem('user_unique_id') ?? '');
     if (fill) this.setFields(this.sheet.enter(shown));
   }
@@ -317,7 +329,7 @@ export class ExamSession {
 
   private move(page: number, how: Departure, to: number): void {
     const question = this.question();
-    if (this.ended || this.busy() || !question || page !== this.currentPage()) return;
+    if (this.ended || this.stored || this.busy() || !question || page !== this.currentPage()) return;
     this.sheet.leave(page, how, question.question_id, this.fields());
     if (how === 'next' && this.kind.answers.isUnanswered(this.answer())) {
       this.toast(NO_ANSWER_MESSAGE, 2000, 'bottom', 'fail');
@@ -349,22 +361,31 @@ export class ExamSession {
   }
 
   private request(status: ExamStatus, leaveIfNoPage: boolean): void {
-    if (this.ended || this.stored) return;
+    if (this.ended) return;
+    if (this.stored) {
+      // Stored, but the move after it failed: the back key leaves the screen.
+      if (leaveIfNoPage && this.moveFailed()) this.leave();
+      return;
+    }
     if (this.busy()) {
       this.pending = { status, leaveIfNoPage };
       return;
     }
-    if (!this.hasPage) {
-      if (leaveIfNoPage && !this.leaving) {
-        this.leaving = true;
-        void this.ports.leave().then(
-          (left) => (this.leaving = left !== false),
-          () => (this.leaving = false),
-        );
-      }
+    if (!this.hasPage || this.refusedStore) {
+      // Nothing to store, or the server will not take this sheet: leaving stores nothing.
+      if (leaveIfNoPage) this.leave();
       return;
     }
     void this.onBackBtnClick(status);
+  }
+
+  private leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.ports.leave().then(
+      (left) => (this.leaving = left !== false),
+      () => (this.leaving = false),
+    );
   }
 
   /** Opens the submit confirmation (at most one at a time). */
@@ -433,7 +454,7 @@ export class ExamSession {
     } catch {
       this.ports.hideLoading();
       if (!this.ended) this.toast(FAILURE_MESSAGE, 5000, 'bottom', 'fail');
-      this.settle(this.retry ?? (() => undefined));
+      this.storeNotTaken();
       return false;
     }
     this.ports.hideLoading();
@@ -441,17 +462,47 @@ export class ExamSession {
       this.stored = true;
       this.pending = null;
       this.ports.setItem('is_exam_started', 'false');
-      if (status === 'completed') {
-        void this.ports.toSummary({ part: this.launch.part, exam_result_master_id: this.examId });
-      } else {
-        void this.ports.toRoot();
-      }
       this.busy.set(null);
+      void this.moveAfterStore(status);
       return true;
     }
     if (!this.ended) this.toast(String(reply?.msg ?? ''), 5000, 'bottom', 'fail');
-    this.settle(this.retry ?? (() => undefined));
+    this.refusedStore = true;
+    this.storeNotTaken();
     return false;
+  }
+
+  /**
+   * A store that failed or was refused: a back press remembered meanwhile is
+   * dropped (the user sees the outcome and decides again).
+   */
+  private storeNotTaken(): void {
+    this.pending = null;
+    this.settle(this.retry ?? (() => undefined));
+  }
+
+  /** After a store: the summary for a finished test, the stack's first screen for an abandoned one. */
+  private async moveAfterStore(status: ExamStatus): Promise<void> {
+    this.moveFailed.set(false);
+    let moved: unknown;
+    try {
+      moved =
+        status === 'completed'
+          ? await this.ports.toSummary({ part: this.launch.part, exam_result_master_id: this.examId })
+          : await this.ports.toRoot();
+    } catch {
+      moved = false;
+    }
+    if (moved !== false || this.ended) return;
+    this.afterStore = status;
+    this.moveFailed.set(true);
+    this.toast(FAILURE_MESSAGE, 5000, 'bottom', 'fail');
+  }
+
+  /** "Retry" after a stored test whose move did not happen. */
+  retryMove(): void {
+    if (this.ended || !this.stored || !this.moveFailed() || !this.afterStore) return;
+    void this.moveAfterStore(this.afterStore);
   }
 
   /** Asks the server for a fresh attempt of the launch test; page 1 follows when it is granted. */
@@ -486,9 +537,14 @@ export class ExamSession {
     void this.loadExam('1', undefined, false);
   }
 
-  /** A tap on the question card: on iOS, opens the question's first link in the system browser. */
-  openurl(): void {
-    if (this.ios && this.link) this.ports.openBrowser(this.link);
+  /**
+   * A tap on the question card: on iOS, opens the question's first link in the
+   * system browser, once: a tapped link does not also open through its own target.
+   */
+  openurl(event?: Pick<Event, 'preventDefault'>): void {
+    if (!this.ios || !this.link) return;
+    event?.preventDefault();
+    this.ports.openBrowser(this.link);
   }
 
   /**

@@ -1,32 +1,22 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { ModalController } from '@ionic-deep/providers/modal-controller';
-import { NavParams as IonNavParams } from '@ionic/angular/common';
 import { PageRegistry } from './page-registry';
 
 export type NavParamValues = Record<string, unknown>;
 
-/** The key under which nav params travel through the screen framework. */
-const PARAMS_KEY = 'navParams';
-
-function wrap(params?: NavParamValues): Record<string, unknown> {
-  return { [PARAMS_KEY]: { ...(params ?? {}) } };
-}
-
-/** The named parameters a screen was opened with; a missing one reads as absent. */
-export class NavParams {
-  constructor(readonly data: Readonly<NavParamValues> = {}) {}
-
-  get<T = unknown>(key: string): T | undefined {
-    return this.data[key] as T | undefined;
+/**
+ * The nav params a screen is opened with, as its component inputs: only the
+ * keys the screen declares as inputs are handed over (a screen reads what it
+ * needs; the rest travels unread), so a missing parameter reads as absent.
+ */
+export function inputsFor(type: Type<unknown>, params?: NavParamValues): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  if (!params) return props;
+  for (const { templateName } of reflectComponentType(type)?.inputs ?? []) {
+    if (Object.prototype.hasOwnProperty.call(params, templateName)) props[templateName] = params[templateName];
   }
-}
-
-/** Reads the nav params of the screen being created. Call from a field initialiser. */
-export function injectNavParams(): NavParams {
-  const ion = inject(IonNavParams, { optional: true });
-  const raw = ion?.get(PARAMS_KEY) as NavParamValues | undefined;
-  return new NavParams(raw ?? {});
+  return props;
 }
 
 export interface ScreenView {
@@ -58,7 +48,7 @@ export class Stack {
     return this.run(async () => {
       const type = await this.pages.resolve(name);
       if (!type) return false;
-      await this.el.push(type, wrap(params));
+      await this.el.push(type, inputsFor(type, params));
       return true;
     });
   }
@@ -68,7 +58,7 @@ export class Stack {
     return this.run(async () => {
       const type = await this.pages.resolve(name);
       if (!type) return false;
-      await this.el.setRoot(type, wrap(params));
+      await this.el.setRoot(type, inputsFor(type, params));
       return true;
     });
   }
@@ -190,7 +180,7 @@ export class Navigation {
   async presentModal(name: string, params?: NavParamValues): Promise<HTMLIonModalElement | null> {
     const type = await this.pages.resolve(name);
     if (!type) return null;
-    const modal = await this.modals.create({ component: type, componentProps: wrap(params) });
+    const modal = await this.modals.create({ component: type, componentProps: inputsFor(type, params) });
     await modal.present();
     return modal;
   }

@@ -1,7 +1,7 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { cleanMarkup, sinatize } from './sinatize';
+import { cleanMarkup, resolvePicture, sinatize } from './sinatize';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -30,7 +30,26 @@ describe('cleanMarkup', () => {
     ['iframe', '<iframe src="https://evil.example"></iframe>y', 'y'],
     ['onerror', '<img src="https://x.example/a.png" onerror="alert(1)">', '<img src="https://x.example/a.png">'],
     ['onclick', '<p onclick="alert(1)">t</p>', '<p>t</p>'],
-    ['an svg data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    [
+      'an svg data picture (an image element runs no script in it)',
+      '<img src="data:image/svg+xml;base64,PHN2Zz4=">',
+      '<img src="data:image/svg+xml;base64,PHN2Zz4=">',
+    ],
+    [
+      'an svg data link',
+      '<a href="data:image/svg+xml;base64,PHN2Zz4=">x</a>',
+      '<a target="_blank" rel="noopener noreferrer">x</a>',
+    ],
+    [
+      'a picture under the server (read against the base address)',
+      '<img src="/media/dose.png">',
+      `<img src="${new URL('/media/dose.png', location.origin).href}">`,
+    ],
+    [
+      'a protocol-relative picture',
+      '<img src="//cdn.example.com/a.png">',
+      `<img src="${location.protocol}//cdn.example.com/a.png">`,
+    ],
     ['a script picture', '<img src="javascript:alert(1)">', '<img>'],
     ['form controls', '<form action="https://x"><input name="p"><button>go</button></form>', 'go'],
     ['null', null, ''],
@@ -55,6 +74,17 @@ describe('cleanMarkup', () => {
     expect(a.getAttribute('target')).toBe('_blank');
     expect(a.getAttribute('rel')).toBe('noopener noreferrer');
   });
+});
+
+describe('resolvePicture', () => {
+  it.each([
+    ['media/a.png', 'https://api.example.test/v1/', 'https://api.example.test/v1/media/a.png'],
+    ['/media/a.png', 'https://api.example.test/v1/', 'https://api.example.test/media/a.png'],
+    ['//cdn.example.test/a.png', 'https://api.example.test/', 'https://cdn.example.test/a.png'],
+    ['https://x.example/a.png', 'https://api.example.test/', 'https://x.example/a.png'],
+    ['javascript:alert(1)', 'https://api.example.test/', 'javascript:alert(1)'],
+    ['', 'https://api.example.test/', ''],
+  ])('%s against %s gives %s', (value, base, resolved) => expect(resolvePicture(value, base)).toBe(resolved));
 });
 
 describe('sinatize', () => {

@@ -1,6 +1,7 @@
 import { SecurityContext } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
+import { baseUrl } from '../app/config';
 
 /** Tags that server markup may use: formatting, lists, tables and pictures. */
 const ALLOWED_TAGS = [
@@ -55,8 +56,27 @@ const ALLOWED_TAGS = [
   'ul',
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'target', 'rel'];
-/** http(s) addresses everywhere; data addresses only for pictures. */
-const SAFE_URL = /^(?:https?:|data:image\/(?:png|gif|jpe?g|webp|bmp);)/i;
+/**
+ * http(s) addresses everywhere; data addresses only for pictures (an SVG picture
+ * shown through an image element runs no script, so it is as safe as the others).
+ */
+const SAFE_URL = /^(?:https?:|data:image\/(?:png|gif|jpe?g|webp|bmp|svg\+xml);)/i;
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * A picture address as the server wrote it: a relative or protocol-relative
+ * one is read against the server's base address and kept only when that
+ * gives an http(s) address; anything else stays as written.
+ */
+export function resolvePicture(value: string, base: string = baseUrl): string {
+  if (value === '' || HAS_SCHEME.test(value)) return value;
+  try {
+    const url = new URL(value, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : value;
+  } catch {
+    return value;
+  }
+}
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
@@ -65,8 +85,10 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   purifier = DOMPurify(globalThis.window);
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'href' || data.attrName === 'src') {
-      const value = data.attrValue.trim();
-      const isPictureData = data.attrName === 'src' && node.nodeName === 'IMG';
+      const isPicture = data.attrName === 'src' && node.nodeName === 'IMG';
+      const value = isPicture ? resolvePicture(data.attrValue.trim()) : data.attrValue.trim();
+      if (value !== data.attrValue) data.attrValue = value;
+      const isPictureData = isPicture;
       const ok = SAFE_URL.test(value) && (isPictureData || !/^data:/i.test(value));
       if (!ok) data.keepAttr = false;
     }

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic-deep/providers/loading-controller';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { LoadingComponent } from './loading.component';
 
 /** A stand-in overlay: open from the end of `present` until `dismiss`. */
 class FakeOverlay {
   presented = false;
   dismissed = false;
+  removed = false;
   constructor(readonly message: string) {}
   get open(): boolean {
     return this.presented && !this.dismissed;
@@ -18,6 +20,9 @@ class FakeOverlay {
     const was = this.open;
     this.dismissed = true;
     return was;
+  }
+  remove(): void {
+    this.removed = true;
   }
 }
 
@@ -61,7 +66,7 @@ describe('LoadingComponent', () => {
     void loadingCtrl.presentLoading('Loading please wait...');
     await settle();
     expect(openOnes().map((o) => o.message)).toEqual(['Loading please wait...']);
-    expect(createOptions[1]).toMatchObject({ backdropDismiss: false });
+    expect(createOptions[1]).toMatchObject({ backdropDismiss: false, animated: false });
     loadingCtrl.dismiss();
     await settle();
     expect(openOnes()).toEqual([]);
@@ -96,6 +101,8 @@ describe('LoadingComponent', () => {
     await settle();
     expect(overlays).toHaveLength(1);
     expect(openOnes()).toEqual([]);
+    // never presented, so its element is taken out of the page
+    expect(overlays[0].removed).toBe(true);
   });
 
   it('never leaves an overlay open that was dismissed while it was being presented', async () => {
@@ -113,5 +120,32 @@ describe('LoadingComponent', () => {
     ctrl.create = () => Promise.reject(new Error('no overlay'));
     await expect(loadingCtrl.presentLoading('x')).resolves.toBeUndefined();
     expect(() => loadingCtrl.dismiss()).not.toThrow();
+  });
+});
+
+describe("LoadingComponent with the framework's own overlays", () => {
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    loadingCtrl = TestBed.inject(LoadingComponent);
+  });
+  afterEach(() => document.querySelectorAll('ion-loading').forEach((el) => el.remove()));
+
+  const until = async (ok: () => boolean) => {
+    for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 0));
+    return ok();
+  };
+
+  it('a dismiss that comes before the present leaves no overlay element; the next request still shows its own', async () => {
+    const first = loadingCtrl.presentLoading('Loading Please wait...');
+    loadingCtrl.dismiss();
+    await first;
+    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+    const second = loadingCtrl.presentLoading('Loading please wait...');
+    await second;
+    expect(await until(() => document.querySelectorAll('ion-loading').length === 1)).toBe(true);
+    expect(document.querySelector('ion-loading')!.classList.contains('overlay-hidden')).toBe(false);
+    loadingCtrl.dismiss();
+    expect(await until(() => document.querySelectorAll('ion-loading').length === 0)).toBe(true);
   });
 });

@@ -14,10 +14,14 @@ export class LoadingComponent {
   presentLoading(text: string): Promise<void> {
     this.dismiss();
     const made: Promise<HTMLIonLoadingElement | null> = this.loadings
-      .create({ message: text, backdropDismiss: false })
+      // No animation: the overlay blocks for as long as its request, not for its own transitions.
+      .create({ message: text, backdropDismiss: false, animated: false })
       .then(async (overlay) => {
-        // Dismissed (or replaced) while it was being made: never show it.
-        if (this.current !== made) return overlay;
+        // Dismissed (or replaced) while it was being made: never show it, and leave no element behind.
+        if (this.current !== made) {
+          overlay.remove();
+          return null;
+        }
         await overlay.present();
         if (this.current !== made) await overlay.dismiss();
         return overlay;

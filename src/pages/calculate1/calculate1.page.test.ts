@@ -59,7 +59,7 @@ async function mount() {
   const menu = { swipeGesture: true };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonicAngular({ useSetInputAPI: true }),
       {
         provide: ROUTE_TABLE,
         useValue: [

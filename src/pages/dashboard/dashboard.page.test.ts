@@ -25,17 +25,18 @@ describe('progress ring and advice', () => {
     [74.9, 74, 'p74', true, 266, WELL],
     [75, 75, 'p75', true, 270, EXCELLENT],
     [100, 100, 'p100', true, 360, EXCELLENT],
-    [-5, 0, 'p0', false, 0, KEEP],
-    [150, 100, 'p100', true, 360, EXCELLENT],
+    // outside 0..100 the ring keeps its clamp and the advice line shown stays
+    [-5, 0, 'p0', false, 0, null],
+    [150, 100, 'p100', true, 360, null],
     ['66.9', 66, 'p66', true, 238, WELL],
-  ])('%o shows %i%% (%s, over50 %s, %i degrees): "%s"', (value, n, cssClass, over50, degrees, advice) => {
+  ])('%o shows %i%% (%s, over50 %s, %i degrees): %j', (value, n, cssClass, over50, degrees, advice) => {
     expect(progressOf(value)).toEqual({ n, cssClass, over50, degrees, advice });
   });
 
   it.each([['abc'], [null], [undefined], [''], [NaN], [{}]])(
-    '%o is no number: an empty ring and no advice',
+    '%o is no number: an empty ring, the advice line unchanged',
     (value) => {
-      expect(progressOf(value)).toEqual({ n: null, cssClass: '', over50: false, degrees: 0, advice: '' });
+      expect(progressOf(value)).toEqual({ n: null, cssClass: '', over50: false, degrees: 0, advice: null });
     },
   );
 });
@@ -97,6 +98,18 @@ describe('DashboardPage', () => {
       expect(advice()).toBe('');
     },
   );
+
+  it.each([['abc'], [150], [-5]])('a later figure of %o keeps the advice shown before', async (value) => {
+    const shell = setUpShell();
+    shell.common.Dashboard_Details.mockResolvedValue(reply('success', { correct_question_percentage: 66 }));
+    await shell.open();
+    await until(() => advice() === WELL);
+    shell.common.Dashboard_Details.mockResolvedValue(reply('success', { correct_question_percentage: value }));
+    dashboard().ionViewWillEnter();
+    await settle();
+    await until(() => circle()!.textContent!.trim() !== '66%');
+    expect(advice()).toBe(WELL);
+  });
 
   it.each([
     ['a failure', () => Promise.reject('Http failure')],

@@ -95,7 +95,7 @@ export class DashboardPage {
         this.questionpercentage.set(progress.n);
         this.questionpercentageclass.set(progress.cssClass);
         this.ringDegrees.set(progress.degrees);
-        this.suggestext.set(progress.advice);
+        if (progress.advice !== null) this.suggestext.set(progress.advice);
       },
       () => undefined,
     );

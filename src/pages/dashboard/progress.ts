@@ -7,7 +7,8 @@ export interface Progress {
   readonly over50: boolean;
   /** How far the ring is filled, clockwise from the top, in whole degrees (0 to 360). */
   readonly degrees: number;
-  readonly advice: string;
+  /** The advice line for the value; null when the value is not a number from 0 to 100 (the line shown stays). */
+  readonly advice: string | null;
 }
 
 /** The server's percentage as a number: a number or a numeric text; anything else is no number. */
@@ -29,12 +30,13 @@ export function adviceFor(n: number): string {
 
 /**
  * The progress card for `correct_question_percentage`: rounded down to a whole
- * number and held to 0..100; a value that is not a number gives an empty ring
- * and no advice.
+ * number and held to 0..100; a value that is not a number gives an empty ring.
+ * Only a value from 0 to 100 changes the advice line.
  */
 export function progressOf(value: unknown): Progress {
   const raw = numberOf(value);
-  if (raw === null) return { n: null, cssClass: '', over50: false, degrees: 0, advice: '' };
+  if (raw === null) return { n: null, cssClass: '', over50: false, degrees: 0, advice: null };
   const n = Math.min(100, Math.max(0, Math.floor(raw)));
-  return { n, cssClass: `p${n}`, over50: n > 50, degrees: Math.round(n * 3.6), advice: adviceFor(n) };
+  const advice = raw >= 0 && raw <= 100 ? adviceFor(n) : null;
+  return { n, cssClass: `p${n}`, over50: n > 50, degrees: Math.round(n * 3.6), advice };
 }

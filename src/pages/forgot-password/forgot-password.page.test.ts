@@ -76,6 +76,18 @@ describe('ForgotPasswordPage', () => {
     expect(t.page.forgotpassForm.value).toEqual({ email: 'Ada@example.com' });
   });
 
+  it('a second tap while the request or its screen change is on its way sends nothing', async () => {
+    const t = setup(reply('success', null, 'Reset link sent'));
+    let popped!: (v: boolean) => void;
+    t.root.pop.mockReturnValueOnce(new Promise<boolean>((r) => (popped = r)));
+    await t.submit('ada@example.com');
+    await t.submit('ada@example.com');
+    expect(t.auth.forgetPassword).toHaveBeenCalledTimes(1);
+    expect(t.toast.presentToast).toHaveBeenCalledTimes(1);
+    popped(true);
+    await flush();
+  });
+
   it('a failure closes the overlay, shows the failure toast and stays', async () => {
     const t = setup(new Error('Http failure response: 500'));
     await t.submit('ada@example.com');

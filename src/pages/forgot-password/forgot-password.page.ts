@@ -13,6 +13,7 @@ import { IonBackButton } from '@ionic-deep/navigation/back-button';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { injectStack } from '../../glue/nav';
+import { ApiResponse } from '../../providers/http/api-response';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { validateAllFormFields } from '../../shared/format';
 import { emailRule } from '../login/email-rule';
@@ -45,6 +46,8 @@ export class ForgotPasswordPage {
   private readonly fb = inject(FormBuilder);
 
   forgotpassForm!: FormGroup;
+  /** A request is on its way: further taps send nothing until it (and the screen change after it) settled. */
+  private sending = false;
 
   constructor() {
     this.forgotCreate();
@@ -59,17 +62,23 @@ export class ForgotPasswordPage {
       validateAllFormFields(this.forgotpassForm);
       return;
     }
+    if (this.sending) return;
+    this.sending = true;
+    void this.send().finally(() => (this.sending = false));
+  }
+
+  private async send(): Promise<void> {
     void this.loadingCtrl.presentLoading('Please wait ...  ');
-    this.auth.forgetPassword(this.forgotpassForm.value).then(
-      (res) => {
-        this.loadingCtrl.dismiss();
-        this.toastCtrl.presentToast(text(res?.msg), 5000, 'bottom', 'fail', false, '');
-        if (res?.status === 'success') void this.stack.pop();
-      },
-      () => {
-        this.loadingCtrl.dismiss();
-        this.toastCtrl.presentToast('Something went wrong please try again.', 5000, 'bottom', 'fail', false, '');
-      },
-    );
+    let res: ApiResponse;
+    try {
+      res = await this.auth.forgetPassword(this.forgotpassForm.value);
+    } catch {
+      this.loadingCtrl.dismiss();
+      this.toastCtrl.presentToast('Something went wrong please try again.', 5000, 'bottom', 'fail', false, '');
+      return;
+    }
+    this.loadingCtrl.dismiss();
+    this.toastCtrl.presentToast(text(res?.msg), 5000, 'bottom', 'fail', false, '');
+    if (res?.status === 'success') await this.stack.pop();
   }
 }

@@ -40,7 +40,7 @@ const PROFILE = {
 
 type Outcome = ApiResponse | Error;
 
-function setup(opts: { login?: Outcome[]; check?: Outcome; offline?: boolean } = {}) {
+function setup(opts: { login?: Outcome[]; check?: Outcome; offline?: boolean; deviceId?: Promise<string> } = {}) {
   const logins = [...(opts.login ?? [])];
   const settle = (o: Outcome | undefined) =>
     o instanceof Error ? Promise.reject(o.message) : Promise.resolve(o as ApiResponse);
@@ -69,7 +69,7 @@ function setup(opts: { login?: Outcome[]; check?: Outcome; offline?: boolean } =
       { provide: ConnectivityProvider, useValue: connectivity },
       {
         provide: DeviceServices,
-        useValue: { ready: () => Promise.resolve(), deviceId: () => Promise.resolve('dev-1') },
+        useValue: { ready: () => Promise.resolve(), deviceId: () => opts.deviceId ?? Promise.resolve('dev-1') },
       },
     ],
   });
@@ -180,6 +180,33 @@ describe('LoginPage sign-in', () => {
       device_change: '',
     });
     expect(t.loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('waits for the device id before sending a sign-in typed at once', async () => {
+    let read!: (id: string) => void;
+    const t = setup({ login: [reply('whatever')], deviceId: new Promise<string>((r) => (read = r)) });
+    t.type('ada@example.com', 'secret');
+    await t.submit();
+    expect(t.auth.authLogin).not.toHaveBeenCalled();
+    read('dev-9');
+    await flush();
+    expect(t.auth.authLogin).toHaveBeenCalledWith(expect.objectContaining({ device_id: 'dev-9' }));
+  });
+
+  it('a second tap while a sign-in and its device check are on their way sends nothing', async () => {
+    let answer!: (r: ApiResponse) => void;
+    const t = setup({ check: reply('success') });
+    t.auth.authLogin.mockReturnValueOnce(new Promise<ApiResponse>((r) => (answer = r)));
+    await flush();
+    t.type('ada@example.com', 'secret');
+    await t.submit();
+    await t.submit();
+    expect(t.auth.authLogin).toHaveBeenCalledTimes(1);
+    answer(reply('error', {}, 'Wrong password'));
+    await flush();
+    t.auth.authLogin.mockReturnValueOnce(Promise.resolve(reply('error', {}, 'Wrong password')));
+    await t.submit();
+    expect(t.auth.authLogin).toHaveBeenCalledTimes(2);
   });
 
   // first reply, device check reply → what shows and where the screen goes

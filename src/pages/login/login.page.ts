@@ -50,16 +50,21 @@ export class LoginPage {
   readonly type = signal<'password' | 'text'>('password');
   readonly showPass = signal(false);
   phoneID: string | undefined;
+  /** Settles once the device id has been read (or could not be); a sign-in waits for it. */
+  private readonly deviceIdRead: Promise<unknown>;
+  /** A sign-in is on its way: further taps send nothing until it has settled. */
+  private signingIn = false;
   loginData: Record<string, unknown> | null = null;
   profile: UserProfile | null = null;
 
   constructor() {
     addIcons({ eye, eyeOff });
     this.createLoginFrom();
-    void this.device
+    this.deviceIdRead = this.device
       .ready()
       .then(() => this.device.deviceId())
-      .then((id) => (this.phoneID = id));
+      .then((id) => (this.phoneID = id))
+      .catch(() => undefined);
     // A verified one-time code: sign in again with the values still typed here.
     listen(OTP_VERIFIED, () => this.doLogin());
   }
@@ -103,25 +108,35 @@ export class LoginPage {
       this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'Fail', false, '');
       return;
     }
+    if (this.signingIn) return;
+    this.signingIn = true;
     void this.loadingCtrl.presentLoading('Please wait ...');
-    const body = { ...this.loginForm.value, device_id: this.phoneID, device_change: '' };
-    this.auth.authLogin(body).then(
-      (res) => this.onLogin(res),
-      () => {
-        this.loadingCtrl.dismiss();
-        this.toastCtrl.presentToast(FAILED, 5000, 'bottom', 'fail', false, '');
-      },
-    );
+    void this.signIn().finally(() => (this.signingIn = false));
   }
 
-  private onLogin(res: ApiResponse | null | undefined): void {
+  /** One sign-in: it settles when its reply, and the device check that may follow, have been handled. */
+  private async signIn(): Promise<void> {
+    await this.deviceIdRead;
+    const body = { ...this.loginForm.value, device_id: this.phoneID, device_change: '' };
+    let res: ApiResponse;
+    try {
+      res = await this.auth.authLogin(body);
+    } catch {
+      this.loadingCtrl.dismiss();
+      this.toastCtrl.presentToast(FAILED, 5000, 'bottom', 'fail', false, '');
+      return;
+    }
+    await this.onLogin(res);
+  }
+
+  private async onLogin(res: ApiResponse | null | undefined): Promise<void> {
     const data = res?.data;
     this.loginData = data && typeof data === 'object' ? (data as Record<string, unknown>) : null;
     this.loadingCtrl.dismiss();
     switch (res?.status) {
       case 'success':
         this.storeSession();
-        this.deviceCheck();
+        await this.deviceCheck();
         break;
       case 'already_logged_in':
         this.storeSession();
@@ -150,8 +165,8 @@ export class LoginPage {
     this.storage.set('user', JSON.stringify(this.profile));
   }
 
-  private deviceCheck(): void {
-    this.auth.authLogincheck(this.phoneID as string).then(
+  private deviceCheck(): Promise<void> {
+    return this.auth.authLogincheck(this.phoneID as string).then(
       (res) => {
         if (res?.status === 'success') {
           const first = this.loginData?.['is_first_logged_in'];

@@ -55,7 +55,7 @@ describe('MenuPage', () => {
         expect(await shell.navigation.content!.length()).toBe(1);
         // exactly these nav params: the Dashboard entry passes none at all
         const view = await shell.navigation.content!.el.getActive();
-        expect(view?.params).toEqual({ navParams: params });
+        expect(view?.params).toEqual(params);
         expect((await shell.navigation.frontTabs())?.selectedIndex()).toBe(
           (params as { tabIndex?: number }).tabIndex ?? 0,
         );

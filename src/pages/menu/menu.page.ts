@@ -1,4 +1,15 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { IonAvatar } from '@ionic-deep/directives/ion-avatar';
 import { IonContent } from '@ionic-deep/directives/ion-content';
@@ -13,7 +24,7 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
 import { listen } from '../../glue/events';
-import { Navigation, Stack, injectNavParams } from '../../glue/nav';
+import { Navigation, Stack } from '../../glue/nav';
 import { PageRegistry } from '../../glue/page-registry';
 import { Push } from '../../glue/push';
 import { KeyValueStorage } from '../../glue/storage';
@@ -45,7 +56,7 @@ let shells = 0;
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
 })
-export class MenuPage implements AfterViewInit {
+export class MenuPage implements OnInit, AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly registry = inject(PageRegistry);
   private readonly storage = inject(KeyValueStorage);
@@ -58,7 +69,8 @@ export class MenuPage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   readonly toastCtrl = inject(ToastComponent);
   readonly loadingCtrl = inject(LoadingComponent);
-  private readonly params = injectNavParams();
+  /** The short profile of a sign-in, shown until the profile request answers. */
+  readonly userprofile = input<UserProfile>();
   private readonly contentNav = viewChild.required('content', { read: ElementRef<HTMLIonNavElement> });
 
   private readonly shell = ++shells;
@@ -88,14 +100,17 @@ export class MenuPage implements AfterViewInit {
 
   constructor() {
     this.menulist();
-    const given = this.params.get<UserProfile>('userprofile');
-    if (given && typeof given === 'object') this.userProfile.set(given);
     this.destroyRef.onDestroy(this.sideMenu.attach(this.menuId));
     this.getUserProfile();
     listen('user:logout', () => this.sessionEnded());
     listen('defaultmenu', () => this.openPage(DASHBOARD_POSITION));
     // The profile screen changed the profile: the header loads it again (the payload is not read).
     listen('user:login', () => this.getUserProfile());
+  }
+
+  ngOnInit(): void {
+    const given = this.userprofile();
+    if (given && typeof given === 'object') this.userProfile.set(given);
   }
 
   ngAfterViewInit(): void {

@@ -8,7 +8,7 @@ import { vi } from 'vitest';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
-import { Navigation, NavParams, injectNavParams } from '../../glue/nav';
+import { NavParamValues, Navigation, Stack } from '../../glue/nav';
 import { PageLoader, ROUTE_TABLE, route } from '../../glue/page-registry';
 import { Push } from '../../glue/push';
 import { KeyValueStorage } from '../../glue/storage';
@@ -61,15 +61,31 @@ export function deferred<T>() {
 /** What the stand-in screens saw: one record per created screen. */
 export interface Created {
   name: string;
-  params: NavParams;
+  /** The nav params the screen was opened with, all of them (a real screen takes only its inputs). */
+  params: { data: NavParamValues };
   entered: number;
 }
 export const created: Created[] = [];
 
+/** The params of the latest push or new root, per page name, for the stand-in screens to read. */
+const openedWith = new Map<string, NavParamValues>();
+
+// Wrapped once for the whole test module (not a mock, so tests can still spy on one stack).
+const stackPush = Stack.prototype.push;
+const stackSetRoot = Stack.prototype.setRoot;
+Stack.prototype.push = function (this: Stack, name: string, params?: NavParamValues) {
+  openedWith.set(name, { ...(params ?? {}) });
+  return stackPush.call(this, name, params);
+};
+Stack.prototype.setRoot = function (this: Stack, name: string, params?: NavParamValues) {
+  openedWith.set(name, { ...(params ?? {}) });
+  return stackSetRoot.call(this, name, params);
+};
+
 function stubPage(name: string): Type<unknown> {
   @Component({ selector: 'stub-page', template: `<div class="stub">{{ record.name }}</div>` })
   class Stub {
-    readonly record: Created = { name, params: injectNavParams(), entered: 0 };
+    readonly record: Created = { name, params: { data: openedWith.get(name) ?? {} }, entered: 0 };
     constructor() {
       created.push(this.record);
     }
@@ -130,6 +146,7 @@ class TestRoot {
 /** A test bed with the real shell screens and stand-ins for the rest. */
 export function setUpShell(options: ShellOptions = {}) {
   created.length = 0;
+  openedWith.clear();
   localStorage.clear();
   const auth = fakeAuth();
   const common = fakeCommon();
@@ -160,7 +177,7 @@ export function setUpShell(options: ShellOptions = {}) {
 
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false }),
+      provideIonicAngular({ hardwareBackButton: true, swipeBackEnabled: false, useSetInputAPI: true }),
       { provide: ROUTE_TABLE, useValue: routes },
       { provide: AutheticationProvider, useValue: auth },
       { provide: CommonUtilityServicesProvider, useValue: common },

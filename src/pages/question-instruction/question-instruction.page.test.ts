@@ -1,8 +1,8 @@
+import { createScreen } from '../../testing/screen';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { NavParams as IonNavParams } from '@ionic/angular/common';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { BackButton } from '../../glue/back-button';
@@ -52,7 +52,7 @@ function setup<T>(component: Type<T>, params: Record<string, unknown> = {}) {
     }),
   };
   const stack = {
-    push: vi.fn(async (name: string, _p?: unknown) => void log.push(`push ${name}`)),
+    push: vi.fn(async (name: string, _p?: unknown): Promise<boolean> => log.push(`push ${name}`) > 0),
     pop: vi.fn(async () => true),
     canGoBack: vi.fn(async () => false),
   };
@@ -66,11 +66,10 @@ function setup<T>(component: Type<T>, params: Record<string, unknown> = {}) {
       { provide: AlertController, useValue: alertCtrl },
       { provide: Navigation, useValue: { root: stack } },
       { provide: BackButton, useValue: { register: vi.fn(), end: vi.fn() } },
-      { provide: IonNavParams, useValue: { get: (key: string) => (key === 'navParams' ? params : undefined) } },
     ],
   });
   TestBed.inject(Events).subscribe('examstarted', (v) => log.push(`examstarted ${String(v)}`));
-  const fixture = TestBed.createComponent(component);
+  const fixture = createScreen(component, params);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, page: fixture.componentInstance, el, exams, network, toast, loading, alerts, made, stack, log };
@@ -119,7 +118,7 @@ describe('QuestionInstructionPage', () => {
       question_sub_type_id: '',
       no_of_questions: '12',
     });
-    expect(s.log).toEqual(['overlay', 'dismiss', 'examstarted true', 'push Calculate1Page']);
+    expect(s.log).toEqual(['overlay', 'dismiss', 'push Calculate1Page', 'examstarted true']);
     expect(localStorage.getItem('is_exam_started')).toBe('true');
     expect(s.stack.push.mock.calls[0][1]).toStrictEqual({
       from_page: 'newTest',

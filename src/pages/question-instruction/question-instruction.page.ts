@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonButtons } from '@ionic-deep/directives/ion-buttons';
@@ -17,10 +17,9 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
-import { Events } from '../../glue/events';
-import { newTestParams, sessionPageOf } from '../../exam/launch-params';
-import { injectNavParams, injectStack } from '../../glue/nav';
-import { KeyValueStorage } from '../../glue/storage';
+import { newTestParams } from '../../exam/launch-params';
+import { injectOpenNewTest } from '../../exam/new-test';
+import { injectStack } from '../../glue/nav';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { ApiResponse } from '../../providers/http/api-response';
@@ -68,20 +67,19 @@ export class QuestionInstructionPage {
   private readonly network = inject(ConnectivityProvider);
   readonly toastCtrl = inject(ToastComponent);
   readonly loadingCtrl = inject(LoadingComponent);
-  private readonly events = inject(Events);
-  private readonly storage = inject(KeyValueStorage);
   private readonly alerts = inject(AlertController);
   private readonly stack = injectStack();
-  private readonly params = injectNavParams();
 
-  readonly part = this.params.get<string>('part');
-  readonly number_of_question = this.params.get<string | number>('number_of_question');
-  readonly subquetion_type = this.params.get<string | number>('subquetion_type');
-  readonly exam_id = this.params.get<string | number>('exam_id');
+  readonly part = input<string>();
+  readonly number_of_question = input<string | number>();
+  readonly subquetion_type = input<string | number>();
+  readonly exam_id = input<string | number>();
 
-  readonly heading = TITLES[this.part ?? ''] ?? null;
+  readonly heading = computed(() => TITLES[this.part() ?? ''] ?? null);
   readonly instructions = INSTRUCTIONS;
   readonly hidescroll = signal(false);
+  private readonly openNewTest = injectOpenNewTest();
+  private starting = false;
 
   constructor() {
     addIcons({ checkmarkCircleOutline });
@@ -108,6 +106,17 @@ export class QuestionInstructionPage {
   }
 
   async startExam(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      await this.runStart();
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** One start at a time: a second tap while a start or its screen change is in flight does nothing. */
+  private async runStart(): Promise<void> {
     if (this.network.isOffline()) {
       this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'Fail', false, '');
       return;
@@ -115,9 +124,10 @@ export class QuestionInstructionPage {
     void this.loadingCtrl.presentLoading('Loading Please wait...');
     // Absent params stay absent from the body.
     const body: Record<string, string | number> = {};
-    if (this.exam_id !== undefined) body['question_type_id'] = this.exam_id;
-    if (this.subquetion_type !== undefined) body['question_sub_type_id'] = this.subquetion_type;
-    if (this.number_of_question !== undefined) body['no_of_questions'] = this.number_of_question;
+    const [typeId, subTypeId, count] = [this.exam_id(), this.subquetion_type(), this.number_of_question()];
+    if (typeId !== undefined) body['question_type_id'] = typeId;
+    if (subTypeId !== undefined) body['question_sub_type_id'] = subTypeId;
+    if (count !== undefined) body['no_of_questions'] = count;
 
     let reply: ApiResponse | undefined;
     try {
@@ -131,11 +141,9 @@ export class QuestionInstructionPage {
       await this.alert('Alert', String(reply?.msg ?? ''));
       return;
     }
-    this.events.publish('examstarted', true);
-    this.storage.set('is_exam_started', 'true');
-    void this.stack.push(
-      sessionPageOf(this.part),
-      newTestParams(this.part, this.number_of_question, this.subquetion_type, reply.data),
+    await this.openNewTest(
+      this.part(),
+      newTestParams(this.part(), this.number_of_question(), this.subquetion_type(), reply.data),
     );
   }
 

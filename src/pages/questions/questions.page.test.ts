@@ -75,7 +75,7 @@ function setup() {
   };
   const menu = { swipeGesture: vi.fn(async () => undefined) };
   const stack = {
-    push: vi.fn(async (name: string, _p?: unknown) => void log.push(`push ${name}`)),
+    push: vi.fn(async (name: string, _p?: unknown): Promise<boolean> => log.push(`push ${name}`) > 0),
     pop: vi.fn(async () => true),
     canGoBack: vi.fn(async () => false),
   };
@@ -84,7 +84,7 @@ function setup() {
 
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonicAngular({ useSetInputAPI: true }),
       { provide: ExamQuestionsProvider, useValue: exams },
       { provide: AutheticationProvider, useValue: auth },
       { provide: ConnectivityProvider, useValue: network },
@@ -177,6 +177,20 @@ describe('QuestionsPage: creation and entry', () => {
     expect(s.exams.getQuestionstype).toHaveBeenCalledTimes(sent ? 1 : 0);
     expect(s.page.questionTypes()).toEqual([{ id: 1 }, { id: 2 }]);
     expect(s.page.questionstypeOption()).toHaveLength(2);
+  });
+
+  it('skips type and sub-type entries that are not records', async () => {
+    const s = setup();
+    s.exams.getQuestionstype.mockResolvedValue({
+      status: 'success',
+      msg: '',
+      data: { question_types: [{ id: 1 }, null, { id: 2 }], sub_question_types: [null, 'x', { id: 9, name: 'Renal' }] },
+    });
+    s.page.ionViewWillEnter();
+    await flush();
+    s.fixture.detectChanges();
+    expect(s.page.questionTypes()).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(s.page.questionstypeOption()).toEqual([{ id: 9, name: 'Renal' }]);
   });
 
   it('a "success" reply without data leaves no types to start with, and no crash', async () => {
@@ -293,7 +307,7 @@ describe('QuestionsPage: the start road', () => {
     return s;
   }
 
-  it('numeracy: two requests with one body, then overlay closes, event, key, push with the new-test params', async () => {
+  it('numeracy: two requests with one body, then overlay closes, push with the new-test params, then event and key', async () => {
     const s = await ready('20');
     s.page.start();
     await flush();
@@ -302,7 +316,8 @@ describe('QuestionsPage: the start road', () => {
     expect(s.exams.startExam).toHaveBeenCalledWith(body);
     expect(s.exams.startExam.mock.calls[0][0]).toBe(s.exams.prepare_startExam.mock.calls[0][0]);
     expect(s.loading.presentLoading).toHaveBeenCalledWith('Loading Please wait...');
-    expect(s.log).toEqual(['overlay', 'dismiss', 'examstarted true', 'is_exam_started=true', 'push Calculate1Page']);
+    // the running-test marks go up only once the session screen stands
+    expect(s.log).toEqual(['overlay', 'dismiss', 'push Calculate1Page', 'examstarted true', 'is_exam_started=true']);
     expect(s.stack.push.mock.calls[0][1]).toStrictEqual({
       from_page: 'newTest',
       part: 'part1',
@@ -425,6 +440,30 @@ describe('QuestionsPage: the start road', () => {
     s.page.start();
     await flush();
     expect(s.exams.prepare_startExam).toHaveBeenCalledTimes(2);
+  });
+
+  it('the guard holds until the session screen stands: a tap while its unit loads starts nothing', async () => {
+    const s = await ready();
+    let stands!: (v: boolean) => void;
+    s.stack.push.mockReturnValueOnce(new Promise<boolean>((r) => (stands = r)));
+    s.page.start();
+    await flush();
+    s.page.start();
+    await flush();
+    expect([s.exams.startExam.mock.calls.length, s.stack.push.mock.calls.length]).toEqual([1, 1]);
+    expect(s.log).not.toContain('examstarted true');
+    stands(true);
+    await flush();
+    expect(s.log.slice(-2)).toEqual(['examstarted true', 'is_exam_started=true']);
+  });
+
+  it('a session screen that cannot be opened (its unit failed to load) leaves no test marked running', async () => {
+    const s = await ready();
+    s.stack.push.mockResolvedValueOnce(false);
+    s.page.start();
+    await flush();
+    expect(s.log).not.toContain('examstarted true');
+    expect(localStorage.getItem('is_exam_started')).not.toBe('true');
   });
 });
 

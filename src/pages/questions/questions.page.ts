@@ -23,10 +23,9 @@ import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { injectBackActions } from '../../glue/back-button';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
-import { Events } from '../../glue/events';
-import { newTestParams, sessionPageOf } from '../../exam/launch-params';
+import { newTestParams } from '../../exam/launch-params';
+import { injectOpenNewTest } from '../../exam/new-test';
 import { injectStack } from '../../glue/nav';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
@@ -47,8 +46,9 @@ interface QuestionSubType {
 
 const OFFLINE = 'Please check your internet connection. ';
 
+/** The records of a reply list; entries that are not records are skipped. */
 function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return Array.isArray(value) ? (value.filter((x) => !!x && typeof x === 'object') as T[]) : [];
 }
 
 /** The Questions tab: choose the question type, sub-type and count, and start a new test. */
@@ -83,12 +83,11 @@ export class QuestionsPage {
   private readonly network = inject(ConnectivityProvider);
   readonly toastCtrl = inject(ToastComponent);
   readonly loadingCtrl = inject(LoadingComponent);
-  private readonly events = inject(Events);
-  private readonly storage = inject(KeyValueStorage);
   private readonly alerts = inject(AlertController);
   private readonly exitConfirmation = inject(ExitConfirmation);
   private readonly menu = inject(MenuController);
   private readonly stack = injectStack();
+  private readonly openNewTest = injectOpenNewTest();
   private readonly backActions = injectBackActions();
   private readonly content = viewChild(IonContent);
 
@@ -245,9 +244,8 @@ export class QuestionsPage {
       return;
     }
     const params = newTestParams(part, body.no_of_questions, body.question_sub_type_id, started.data);
-    this.events.publish('examstarted', true);
-    this.storage.set('is_exam_started', 'true');
-    void this.stack.push(sessionPageOf(part), params);
+    // The guard stays up until the session screen stands (or could not be opened).
+    await this.openNewTest(part, params);
   }
 
   private async offerReset(): Promise<void> {

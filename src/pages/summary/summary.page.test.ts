@@ -1,7 +1,7 @@
+import { createScreen } from '../../testing/screen';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { NavParams as IonNavParams } from '@ionic/angular/common';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { BackButton } from '../../glue/back-button';
 import { DeviceServices } from '../../glue/device';
@@ -78,11 +78,9 @@ function setup(
       { provide: Navigation, useValue: { root: stack } },
       { provide: BackButton, useValue: back },
       { provide: DeviceServices, useValue: device },
-      // the screen framework's nav params, as a stack hands them over
-      { provide: IonNavParams, useValue: { get: (key: string) => (key === 'navParams' ? params : undefined) } },
     ],
   });
-  const fixture = TestBed.createComponent(SummaryPage);
+  const fixture = createScreen(SummaryPage, params);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (sel: string) => el.querySelector(sel)?.textContent?.trim() ?? null;
@@ -235,6 +233,21 @@ describe('SummaryPage: attempt again and the question review', () => {
       },
     ]);
     expect(localStorage.getItem('is_exam_started')).toBeNull();
+  });
+
+  it('a double tap on "Attempt again" opens one session screen; once it stands a tap opens another', async () => {
+    const s = setup(async () => summary({ question_type_id: 1, exam_type: 'NORMAL' }), { part: 'part1' });
+    await s.render();
+    let stands!: (v: boolean) => void;
+    s.stack.push.mockReturnValueOnce(new Promise<boolean>((r) => (stands = r)));
+    const button = s.el.querySelector('.attempt-again') as HTMLElement;
+    button.click();
+    button.click();
+    expect(s.stack.push).toHaveBeenCalledTimes(1);
+    stands(true);
+    await s.render();
+    button.click();
+    expect(s.stack.push).toHaveBeenCalledTimes(2);
   });
 
   it('"In-Depth Analysis" opens the first row at index 0; the fourth row opens at index 3, with the whole list', async () => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
@@ -22,7 +22,7 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { injectBackActions } from '../../glue/back-button';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
 import { sessionPageOf } from '../../exam/launch-params';
-import { injectNavParams, injectStack } from '../../glue/nav';
+import { injectStack } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { sinatize } from '../../shared/sinatize';
@@ -80,7 +80,7 @@ interface Row {
   templateUrl: './summary.page.html',
   styleUrl: './summary.page.scss',
 })
-export class SummaryPage {
+export class SummaryPage implements OnInit {
   private readonly exams = inject(ExamQuestionsProvider);
   readonly toastCtrl = inject(ToastComponent);
   private readonly storage = inject(KeyValueStorage);
@@ -89,11 +89,10 @@ export class SummaryPage {
   private readonly stack = injectStack();
   /** The stack marks a screen that has one beneath it before the screen is entered. */
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly params = injectNavParams();
   private readonly backActions = injectBackActions();
 
-  readonly part = this.params.get<string>('part');
-  readonly exam_result_master_id = this.params.get<string | number>('exam_result_master_id');
+  readonly part = input<string>();
+  readonly exam_result_master_id = input<string | number>();
 
   /** The loaded summary; an empty record until a "success" reply. */
   readonly summary = signal<ExamSummary>({});
@@ -102,6 +101,8 @@ export class SummaryPage {
   readonly rows = signal<Row[]>([]);
   /** Whether the summary was pushed above another screen (back arrow) or is its stack's first (menu button). */
   readonly pushed = signal(false);
+
+  private restarting = false;
 
   /** The answered questions as the server listed them; handed whole to the question review. */
   private details: ExamResultDetail[] = [];
@@ -115,6 +116,9 @@ export class SummaryPage {
 
   constructor() {
     addIcons({ calendarOutline, checkmarkCircleOutline, closeCircleOutline, timeOutline });
+  }
+
+  ngOnInit(): void {
     void this.loadSummery();
   }
 
@@ -126,7 +130,7 @@ export class SummaryPage {
   async loadSummery(): Promise<void> {
     this.summary.set({});
     try {
-      const reply = await this.exams.getExamSummery(this.exam_result_master_id);
+      const reply = await this.exams.getExamSummery(this.exam_result_master_id());
       // A reply without a summary record counts as no summary.
       if (reply?.status !== 'success' || !reply.data || typeof reply.data !== 'object') return;
       const data: ExamSummary = reply.data;
@@ -146,18 +150,21 @@ export class SummaryPage {
     }
   }
 
+  /** "Attempt again": one session screen for a tap, also while the first is still being opened. */
   restart(): void {
-    if (!this.loaded()) return;
+    if (!this.loaded() || this.restarting) return;
+    this.restarting = true;
     const summary = this.summary();
-    void this.stack.push(sessionPageOf(this.part), {
+    const opened = this.stack.push(sessionPageOf(this.part()), {
       from_page: 'reTest',
-      part: this.part,
+      part: this.part(),
       number_of_question: this.details.length,
       subquetion_type: summary.question_type_id,
-      exam_result_master_id: this.exam_result_master_id,
+      exam_result_master_id: this.exam_result_master_id(),
       exam_type: summary.exam_type,
       is_restart: true,
     });
+    void opened.catch(() => false).finally(() => (this.restarting = false));
   }
 
   examlist(): void {

@@ -1,9 +1,20 @@
-import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { IonTabBar } from '@ionic-deep/directives/ion-tab-bar';
 import { IonTabButton } from '@ionic-deep/directives/ion-tab-button';
-import { Navigation, Stack, TabSet, injectNavParams, injectStack } from '../../glue/nav';
+import { Navigation, Stack, TabSet, injectStack } from '../../glue/nav';
 import { TABS, tabIndexOf } from './tab-index';
 
 /**
@@ -17,19 +28,20 @@ import { TABS, tabIndexOf } from './tab-index';
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
-export class TabsPage {
+export class TabsPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly injector = inject(Injector);
-  private readonly params = injectNavParams();
   private readonly contentStack = injectStack();
 
   readonly tabs = TABS;
+  /** The tab to show first; absent (or not a tab), the Dashboard. */
+  readonly tabIndex = input<unknown>();
   /** The tab selected when the tab set was made. */
-  readonly myIndex = tabIndexOf(this.params.get('tabIndex'));
-  readonly selected = signal(this.myIndex);
+  myIndex = 0;
+  readonly selected = signal(0);
   /** Which tabs have their stack made. */
-  readonly opened = signal<boolean[]>(TABS.map((_, i) => i === this.myIndex));
+  readonly opened = signal<boolean[]>(TABS.map(() => false));
   private readonly stacks: (Stack | null)[] = TABS.map(() => null);
   /** How many screens each tab stack holds. */
   private readonly depths = signal<number[]>(TABS.map(() => 0));
@@ -41,6 +53,12 @@ export class TabsPage {
       stackOf: (index) => this.stacks[index] ?? null,
     };
     inject(DestroyRef).onDestroy(this.navigation.attachTabs(this.contentStack.el, tabSet));
+  }
+
+  ngOnInit(): void {
+    this.myIndex = tabIndexOf(this.tabIndex());
+    this.selected.set(this.myIndex);
+    this.opened.set(TABS.map((_, i) => i === this.myIndex));
     this.whenRendered(() => this.startStack(this.myIndex));
   }
 

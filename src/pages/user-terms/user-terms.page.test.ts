@@ -1,7 +1,7 @@
+import { createScreen } from '../../testing/screen';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { NavParams } from '@ionic/angular/common';
 import { termsUrl } from '../../app/config';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
@@ -45,15 +45,10 @@ function setup(opts: { offline?: boolean; answers?: (ApiResponse | Error)[] } = 
       { provide: Navigation, useValue: { root } },
       { provide: DeviceServices, useValue: device },
       { provide: ConnectivityProvider, useValue: { isOffline: () => opts.offline ?? false } },
-      // the screen framework's params of a presented screen
-      {
-        provide: NavParams,
-        useValue: { get: (key: string) => (key === 'navParams' ? { userprofile: PROFILE } : undefined) },
-      },
       { provide: IonNav, useValue: null },
     ],
   });
-  const fixture = TestBed.createComponent(UserTermsPage);
+  const fixture = createScreen(UserTermsPage, { userprofile: PROFILE });
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const next = () => el.querySelector('ion-button.next') as HTMLIonButtonElement;
@@ -135,11 +130,14 @@ describe('UserTermsPage', () => {
     else expect(t.toast.presentToast).not.toHaveBeenCalled();
   });
 
-  it('sends on every tap of "Next", also while one is on its way', async () => {
+  it('sends once for taps of "Next" while one is on its way; after it has settled, a tap sends again', async () => {
     const t = setup({ answers: [reply('error'), reply('error')] });
     t.page.check.set(true);
     t.fixture.detectChanges();
     t.next().click();
+    t.next().click();
+    await flush();
+    expect(t.auth.termCheck).toHaveBeenCalledTimes(1);
     t.next().click();
     await flush();
     expect(t.auth.termCheck).toHaveBeenCalledTimes(2);

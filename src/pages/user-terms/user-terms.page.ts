@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, input, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic-deep/directives/checkbox';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonContent } from '@ionic-deep/directives/ion-content';
@@ -9,8 +9,9 @@ import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { termsUrl } from '../../app/config';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
-import { Navigation, injectNavParams } from '../../glue/nav';
+import { Navigation } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
+import { ApiResponse } from '../../providers/http/api-response';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { UserProfile, text } from '../login/signin';
@@ -31,7 +32,7 @@ export class UserTermsPage {
   private readonly navigation = inject(Navigation);
   private readonly host = inject(ElementRef<HTMLElement>);
 
-  readonly userprofile = injectNavParams().get<UserProfile>('userprofile');
+  readonly userprofile = input<UserProfile>();
   readonly check = signal(false);
   readonly termsUrl = termsUrl;
   readonly notice =
@@ -41,6 +42,8 @@ export class UserTermsPage {
     'with others will detriment your own experience.';
   readonly agreed = 'I have read and agreed to the ';
   readonly linkText = 'terms and conditions ';
+
+  private accepting = false;
 
   constructor() {
     if (this.connectivity.isOffline()) {
@@ -57,19 +60,28 @@ export class UserTermsPage {
     void this.device.openBrowser(termsUrl);
   }
 
+  /** "Next": one request at a time, until its reply and the screen change after it have settled. */
   homePage(): void {
-    const profile = this.userprofile;
-    this.auth.termCheck({ user_id: profile?.user_id }).then(
-      (res) => {
-        if (res?.status !== 'success') return;
-        const data = (res.data ?? {}) as Record<string, unknown>;
-        this.storage.set('is_loggedIn', 'true');
-        this.storage.set('auth_token', text(data['user_token']));
-        void this.navigation.root?.setRoot('MenuPage', { userprofile: profile });
-        const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
-        void modal?.dismiss().catch(() => undefined);
-      },
-      () => this.toastCtrl.presentToast('Something went wrong please try again.', 2000, 'bottom', 'fail', false, ''),
-    );
+    if (this.accepting) return;
+    this.accepting = true;
+    void this.accept().finally(() => (this.accepting = false));
+  }
+
+  private async accept(): Promise<void> {
+    const profile = this.userprofile();
+    let res: ApiResponse;
+    try {
+      res = await this.auth.termCheck({ user_id: profile?.user_id });
+    } catch {
+      this.toastCtrl.presentToast('Something went wrong please try again.', 2000, 'bottom', 'fail', false, '');
+      return;
+    }
+    if (res?.status !== 'success') return;
+    const data = (res.data ?? {}) as Record<string, unknown>;
+    this.storage.set('is_loggedIn', 'true');
+    this.storage.set('auth_token', text(data['user_token']));
+    const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
+    await this.navigation.root?.setRoot('MenuPage', { userprofile: profile });
+    await modal?.dismiss().catch(() => undefined);
   }
 }
