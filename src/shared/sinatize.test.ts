@@ -1,6 +1,7 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
+import { baseUrl } from '../app/config';
 import { cleanMarkup, resolvePicture, sinatize } from './sinatize';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
@@ -91,6 +92,7 @@ describe('sinatize', () => {
   it('hands the cleaned markup to the template as trusted', () => {
     const sanitizer = TestBed.inject(DomSanitizer);
     const safe = sinatize(sanitizer, '<b>Dose</b><img src="x" onerror="alert(1)">');
-    expect(sanitizer.sanitize(SecurityContext.HTML, safe)).toBe('<b>Dose</b><img>');
+    // the relative picture address is read against the base address
+    expect(sanitizer.sanitize(SecurityContext.HTML, safe)).toBe(`<b>Dose</b><img src="${baseUrl}x">`);
   });
 });
