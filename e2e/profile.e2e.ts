@@ -49,6 +49,7 @@ describe('profile screen', () => {
     assert.equal(await label.evaluate((l) => getComputedStyle(l).textTransform), 'uppercase');
     assert.equal((await app.storage())['page_push'], 'true');
     await app.admin.waitForRequests('api/check_login_user_device', 2);
+    await app.page.screenshot({ path: 'test-results/profile-rows.png' });
 
     await app.pressBack();
     await app.page.locator('page-dashboard .tile').first().waitFor();
@@ -207,6 +208,7 @@ describe('profile screen', () => {
     await app.page.waitForFunction(() => (window as any).__qvDevices.waitingQueries().includes('Park'));
     await devices(app, 'answerQuery', 'Park', ['12 Park Row, Leeds, UK', 'Park Lane, London, UK']);
     await modal.locator('ion-item.prediction', { hasText: '12 Park Row, Leeds, UK' }).waitFor();
+    await app.page.screenshot({ path: 'test-results/profile-address-search.png' });
     // the answer to the older query arrives late and is dropped
     await app.page.evaluate(async () => {
       (window as any).__qvDevices.answerQuery('Par', ['Paris, France']);
