@@ -256,6 +256,46 @@ describe('EditProfilePage rows', () => {
   });
 });
 
+describe('edit rows', () => {
+  it('the section switches show edit rows bound to the form; a tap on Email, Mobile or Address 1 opens its change', async () => {
+    const t = mount();
+    await settle();
+    expect(t.el.querySelectorAll('ion-input')).toHaveLength(0);
+    t.page.enableGeneralItems();
+    t.page.enableContactItems();
+    await settle();
+    const inputs = [...t.el.querySelectorAll('ion-input')] as HTMLIonInputElement[];
+    expect(inputs.map((i) => [i.label, i.value, i.readonly])).toEqual([
+      ['First Name', 'Ada', true],
+      ['Last Name', 'Byron', true],
+      ['Email', 'ada@example.org', false],
+      ['Mobile', '07700900123', false],
+      ['Address 1', '1 High St', false],
+      ['Address 2', 'Flat 2', false],
+      ['City / Town', 'Leeds', false],
+      ['Post code', 'LS1 4AP', false],
+    ]);
+    expect(t.el.querySelectorAll('ion-item.row')).toHaveLength(0);
+    inputs[2].click();
+    await until(() => shownAlert()?.header === 'email');
+    await settle();
+    await pressAlert('Cancel');
+    await until(() => shownAlert() === undefined);
+    inputs[3].click();
+    await until(() => shownAlert()?.header === 'Mobile');
+    await settle();
+    await pressAlert('Cancel');
+    await until(() => shownAlert() === undefined);
+    t.modal.data = undefined;
+    inputs[4].click();
+    await until(() => t.navigation.presentModal.mock.calls.length === 1);
+    expect(t.auth.checkemail).not.toHaveBeenCalled();
+    t.page.enableGeneralItems();
+    await settle();
+    expect(t.el.querySelectorAll('.general ion-item.row')).toHaveLength(4);
+  });
+});
+
 describe('profile update', () => {
   it('sends the seven fields; success reloads, publishes user:login, forgets the picture and tells the user', async () => {
     const t = mount();
