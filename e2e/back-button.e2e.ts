@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp, type App } from './harness.ts';
-import { selectedTab, tapMenu } from './shell-helpers.ts';
+import { openMenu, selectedTab, tapMenu } from './shell-helpers.ts';
 
 // One press of the hardware back key does exactly one thing. Each case sets a scene,
 // presses once (or a few times) and checks what is on show afterwards.
@@ -50,7 +50,7 @@ describe('hardware back key', () => {
   describe('where the app action runs (sign-in screen and the screens above it)', () => {
     it('closes a toast and does nothing else', async () => {
       await onLogin();
-      await app.page.locator('page-login input[type=email]').fill('demo@quorvel.test');
+      await app.page.locator('page-login input[inputmode=email]').fill('demo@quorvel.test');
       await app.page.locator('page-login input[type=password]').fill('demo1234');
       await app.setOffline(true);
       await app.page.locator('page-login .login-button').click();
@@ -149,6 +149,32 @@ describe('hardware back key', () => {
       assert.equal(await shown('ion-alert').count(), 0);
     });
 
+    it('an open overlay closes before the screen action runs: exit question, logout question, side menu', async () => {
+      await shell();
+      // the Dashboard's exit question: the second press closes it, the third asks again
+      await press();
+      await app.waitForAlert(SCREEN_EXIT);
+      await press();
+      await app.page.locator('ion-alert').waitFor({ state: 'detached', timeout: 3000 });
+      await press();
+      await app.waitForAlert(SCREEN_EXIT);
+      assert.equal(await shown('ion-alert').count(), 1);
+      await app.clickAlertButton('Cancel');
+      await app.page.locator('ion-alert').waitFor({ state: 'detached', timeout: 3000 });
+      // over the logout question a press closes it and adds nothing
+      await tapMenu(app, 'Logout');
+      await app.waitForAlert('Do you really want to logout ?');
+      await press();
+      await app.page.locator('ion-alert').waitFor({ state: 'detached', timeout: 3000 });
+      assert.equal(await shown('ion-alert').count(), 0);
+      // with the side menu open a press closes the menu, and asks nothing
+      await openMenu(app);
+      await press();
+      await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 3000 });
+      assert.equal(await shown('ion-alert').count(), 0);
+      assert.equal((await app.admin.requests('api/logout')).length, 0);
+    });
+
     it('a screen that has left its stack never runs its action again', async () => {
       await shell();
       await tapMenu(app, 'Questions');
@@ -180,16 +206,18 @@ describe('hardware back key', () => {
       await settle();
     }
 
-    it('opens its own submit question instead of popping; a second press keeps a single one', async () => {
+    it('opens its own submit question instead of popping; a second press closes it, a third opens it again', async () => {
       await startTest();
       assert.equal((await app.storage())['is_exam_started'], 'true');
       await press();
       await app.waitForAlert('Are you happy with your answers ?');
       await press();
+      await app.page.locator('ion-alert').waitFor({ state: 'detached', timeout: 3000 });
+      await press();
+      await app.waitForAlert('Are you happy with your answers ?');
       assert.equal(await shown('ion-alert').count(), 1);
       await app.clickAlertButton('Cancel');
-      await settle();
-      assert.equal(await shown('ion-alert').count(), 0);
+      await app.page.locator('ion-alert').waitFor({ state: 'detached', timeout: 3000 });
       assert.deepEqual(await app.visiblePages(), ['page-calculate1']);
       assert.equal(await app.admin.requests('api/exams/store_exam_questions').then((r) => r.length), 0);
     });

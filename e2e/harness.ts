@@ -218,7 +218,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
         const byLabel = page.locator('ion-input').filter({ hasText: label }).locator('input').first();
         return (await byLabel.count()) ? byLabel : page.locator(fallback).first();
       };
-      await (await field(/email/i, 'input[type="email"]')).fill(email);
+      await (await field(/email/i, 'input[inputmode="email"]')).fill(email);
       await (await field(/password/i, 'input[type="password"]')).fill(password);
       await page
         .locator('ion-button, button')

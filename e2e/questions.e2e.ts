@@ -123,7 +123,8 @@ describe('Questions tab', () => {
     const body = { question_type_id: NUMERACY, question_sub_type_id: '', no_of_questions: '10' };
     assert.deepEqual(await bodies('api/exams/exam_questions_available'), [body]);
     assert.deepEqual(await bodies('api/exams/start_exam'), [body]);
-    assert.equal((await app.storage()).is_exam_started, 'true');
+    // the flag goes up once the session screen stands
+    await app.page.waitForFunction(() => localStorage.getItem('is_exam_started') === 'true');
     const attempts = await app.admin.attempts('demo@quorvel.test');
     assert.ok(attempts.some((a) => a.state !== 'completed' && a.question_ids?.length === 10));
   });

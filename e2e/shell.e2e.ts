@@ -147,8 +147,8 @@ describe('signed-in shell', () => {
     assert.ok(await app.page.locator('page-dashboard').isVisible());
     assert.ok(!(await app.page.locator('page-questions').isVisible()));
     // menu entries and tiles of screens that are not built open nothing
-    await tapMenu(app, 'Change Password');
-    await app.page.locator('page-dashboard .tile').first().click();
+    await tapMenu(app, 'News Feed');
+    await app.page.locator('page-dashboard .tile', { hasText: 'News Feed' }).click();
     await app.page.waitForTimeout(300);
     assert.ok(await app.page.locator('page-dashboard').isVisible());
     assert.equal((await app.storage()).page_push, undefined);
@@ -209,5 +209,23 @@ describe('signed-in shell', () => {
     await app.page.locator('page-login').waitFor({ timeout: 5000 });
     await app.admin.waitForRequests('api/logout', 1);
     assert.equal((await app.storage()).is_loggedIn, undefined);
+  });
+
+  it('a tab whose screen could not be fetched offline shows the offline message, and shows the screen once online', async () => {
+    await start();
+    const buttons = app.page.locator('page-tabs ion-tab-button');
+    // no script can be fetched (routing also keeps the browser from its cache)
+    const noScripts = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
+    await app.page.route('**/*.js', noScripts);
+    try {
+      await buttons.nth(1).click();
+      await app.waitForToast('Please check your internet connection.');
+      assert.equal(await app.page.locator('page-questions').count(), 0);
+    } finally {
+      await app.page.unroute('**/*.js', noScripts);
+    }
+    await buttons.nth(1).click();
+    await app.page.locator('page-questions').waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await selectedTab(app), 1);
   });
 });

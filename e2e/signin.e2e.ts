@@ -50,6 +50,22 @@ async function toastShows(text: string): Promise<void> {
   );
 }
 
+/** Pixels between a shown toast's box and the screen edge it sits at. */
+async function toastEdgeGap(text: string): Promise<number> {
+  const gap = await app.page.waitForFunction(
+    (t) => {
+      const el = [...document.querySelectorAll('ion-toast')].find((e) => (e as HTMLIonToastElement).message === t) as
+        HTMLIonToastElement | undefined;
+      const box = el?.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+      if (!el || !box || box.height === 0) return null;
+      return String(el.position === 'top' ? Math.round(box.top) : Math.round(window.innerHeight - box.bottom));
+    },
+    text,
+    { timeout: 5000 },
+  );
+  return Number(await gap.jsonValue());
+}
+
 async function toastClasses(text: string): Promise<{ duration: number; position: string; cssClass: unknown }> {
   return app.page.evaluate((t) => {
     const el = [...document.querySelectorAll('ion-toast')].find(
@@ -118,6 +134,15 @@ describe('sign-in road', () => {
     assert.equal((await app.admin.requests('api/login_process')).length, 0);
   });
 
+  it('an address typed with a blank before or after stays as typed, fails the rule and is not sent', async () => {
+    const typed = ` ${USERS.demo.email} `;
+    await type(typed, USERS.demo.password);
+    await loginButton().click();
+    await login().getByText('Please enter valid email').waitFor();
+    assert.equal(await emailInput().inputValue(), typed);
+    assert.equal((await app.admin.requests('api/login_process')).length, 0);
+  });
+
   it('a field message shows once the field has lost the focus', async () => {
     await emailInput().fill('ada+1@quorvel.test');
     assert.equal(await login().getByText('Please enter valid email').count(), 0);
@@ -164,8 +189,10 @@ describe('sign-in road', () => {
       assert.deepEqual(await toastClasses('Please check your internet connection. '), {
         duration: 3000,
         position: 'top',
-        cssClass: ['app-toast', 'Fail'],
+        cssClass: ['app-toast', 'app-toast-top', 'Fail'],
       });
+      // flush against the top edge
+      assert.equal(await toastEdgeGap('Please check your internet connection. '), 0);
       assert.equal(await app.page.locator('ion-loading').count(), 0);
     } finally {
       await app.setOffline(false);
@@ -205,8 +232,10 @@ describe('sign-in road', () => {
     assert.deepEqual(await toastClasses('These credentials do not match our records.'), {
       duration: 2000,
       position: 'bottom',
-      cssClass: ['app-toast', 'fail'],
+      cssClass: ['app-toast', 'app-toast-bottom', 'fail'],
     });
+    // flush against the bottom edge
+    assert.equal(await toastEdgeGap('These credentials do not match our records.'), 0);
     assert.deepEqual(Object.keys(await stored()).sort(), ['is_exam_started']);
     assert.ok(await login().isVisible());
   });
@@ -359,7 +388,11 @@ describe('sign-in road', () => {
     const next = terms.locator('ion-button.next');
     assert.equal(await next.evaluate((b) => (b as HTMLIonButtonElement).disabled), true);
     await terms.locator('ion-checkbox').click();
-    assert.equal(await next.evaluate((b) => (b as HTMLIonButtonElement).disabled), false);
+    // the button is drawn enabled once the screen has redrawn
+    await app.page.waitForFunction(
+      () =>
+        (document.querySelector('page-user-terms ion-button.next') as HTMLIonButtonElement | null)?.disabled === false,
+    );
     await next.click();
     await shell().waitFor({ state: 'attached', timeout: 10000 });
     await terms.waitFor({ state: 'detached' });
@@ -396,6 +429,9 @@ describe('sign-in road', () => {
     await terms.locator('a.terms-link').click();
     const opened = await popup;
     assert.match(opened.url(), /\/terms_conditions$/);
+    // the service's terms page, not the app itself
+    await opened.locator('h1', { hasText: 'Terms and conditions' }).waitFor({ timeout: 5000 });
+    assert.equal(await opened.locator('ion-app').count(), 0);
     await opened.close();
     assert.ok(await terms.isVisible());
   });
@@ -438,7 +474,7 @@ describe('sign-in road', () => {
       assert.deepEqual(await toastClasses(FAILED), {
         duration: 5000,
         position: 'bottom',
-        cssClass: ['app-toast', 'fail'],
+        cssClass: ['app-toast', 'app-toast-bottom', 'fail'],
       });
       await app.page.locator('ion-loading').waitFor({ state: 'detached' });
       assert.deepEqual(Object.keys(await stored()).sort(), ['is_exam_started']);

@@ -1,5 +1,7 @@
 // The endpoints under /api/, one module an area; each registers its routes when loaded.
 import './api/core.ts';
+import './api/account.ts';
+import './api/analysis.ts';
 import './api/profile.ts';
 
 export { PAGE_SIZE, routeFor } from './api/kit.ts';

@@ -79,6 +79,15 @@ export interface Attempt {
   completed_at_ms: number;
 }
 
+/** One sample figure of the month line: a user's average result of one day, in percent. */
+export interface MonthPoint {
+  user_id: number;
+  exam_type: ExamType;
+  /** "YYYY-MM-DD" */
+  day: string;
+  percentage: number;
+}
+
 export interface PendingOtp {
   user_id: number;
   mobile_no: string;
@@ -145,6 +154,8 @@ export class State {
   pendingChanges: PendingChange[] = [];
   /** picture file name → picture */
   pictures = new Map<string, StoredPicture>();
+  /** Sample day results of earlier years, drawn in the month line beside the stored attempts. */
+  monthPoints: MonthPoint[] = [];
   /** user id → question ids used by tests since the bank was last reset */
   used = new Map<number, Set<number>>();
   private nextAttemptId = 1200;
@@ -325,6 +336,30 @@ export class State {
       },
     ];
     this.seedHistory(this.users[0]);
+    this.seedMonthPoints(this.users[0]);
+  }
+
+  /** Three to five days a month in 2018 to 2021, for both question types, with figures that vary. */
+  private seedMonthPoints(user: User): void {
+    const p = (n: number) => String(n).padStart(2, '0');
+    this.monthPoints = [];
+    for (let year = 2018; year <= 2021; year++) {
+      for (let month = 1; month <= 12; month++) {
+        for (const [t, exam_type] of (['NORMAL', 'MCQ'] as const).entries()) {
+          const days = [4, 11, 17, 23, 27].slice(0, 3 + ((year + month + t) % 3));
+          for (const day of days) {
+            const whole = 30 + ((year * 7 + month * 13 + day * 5 + t * 11) % 66);
+            const percentage = day % 2 ? whole + 0.5 : whole;
+            this.monthPoints.push({
+              user_id: user.user_id,
+              exam_type,
+              day: `${year}-${p(month)}-${p(day)}`,
+              percentage,
+            });
+          }
+        }
+      }
+    }
   }
 
   /** A few weeks of finished and abandoned tests for the demo user. */

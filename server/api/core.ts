@@ -61,7 +61,7 @@ function durationMinutes(a: Attempt): number {
   return Math.round((h * 60 + m + s / 60) * 10) / 10;
 }
 
-function counts(a: Attempt): { correct: number; wrong: number; skipped: number } {
+export function counts(a: Attempt): { correct: number; wrong: number; skipped: number } {
   let correct = 0;
   let wrong = 0;
   let skipped = 0;
@@ -152,7 +152,7 @@ function summary(ctx: Ctx, a: Attempt): Record<string, unknown> {
   };
 }
 
-function percentages(rows: { status: string }[]): { correct: number; wrong: number; skipped: number } {
+export function percentages(rows: { status: string }[]): { correct: number; wrong: number; skipped: number } {
   const total = rows.length;
   if (!total) return { correct: 0, wrong: 0, skipped: 0 };
   const share = (s: string) => Math.round((rows.filter((r) => r.status === s).length / total) * 10000) / 100;
@@ -305,17 +305,6 @@ post(
   },
   false,
 );
-
-post('api/change_password', ({ user, req }) => {
-  const oldPw = field(req, 'old_password');
-  const newPw = field(req, 'new_password');
-  const confirm = field(req, 'confirm_password');
-  if (typeof oldPw !== 'string' || oldPw !== user.password) return refuse('Your current password is not correct.');
-  if (typeof newPw !== 'string' || newPw.length < 6) return refuse('The new password must be at least 6 characters.');
-  if (newPw !== confirm) return refuse('The new password and its confirmation do not match.');
-  user.password = newPw;
-  return ok([], 'Your password has been changed. Please sign in again.');
-});
 
 // --- dashboard --------------------------------------------------------------
 
@@ -528,46 +517,6 @@ get('api/completed_exam_question_details', (ctx) => {
     correct_answer_id: q.correct_option_id,
     mcq_answers: q.options.map((o) => ({ mcq_answer_id: o.id, mcq_answer: o.answer })),
     explaination: q.explaination,
-  });
-});
-
-get('api/get_analysis_report', ({ state, user, req }) => {
-  const typeId = intOf(field(req, 'questions_type_id'));
-  if (typeId !== 1 && typeId !== 2) return refuse('Please choose a question type.');
-  const rows = state.attempts
-    .filter((a) => a.user_id === user.user_id && a.state === 'completed' && a.question_type_id === typeId)
-    .flatMap((a) => a.rows);
-  const p = percentages(rows);
-  return ok({
-    correct_answer_percentage: p.correct,
-    incorrect_answer_percentage: p.wrong,
-    skipp_answer_percentage: p.skipped,
-    user_total_questions_answer: rows.length,
-  });
-});
-
-post('api/get_year_wise_exam_count', ({ state, user, req }) => {
-  const year = intOf(field(req, 'year'));
-  const month = intOf(field(req, 'month'));
-  const type = textOf(field(req, 'exam_type'));
-  if (year === null || month === null || month < 1 || month > 12) return refuse('Please choose a month and a year.');
-  if (type !== 'NORMAL' && type !== 'MCQ') return refuse('Please choose a question type.');
-  const prefix = `${year}-${String(month).padStart(2, '0')}-`;
-  const byDay = new Map<string, number[]>();
-  for (const a of state.attempts) {
-    if (a.user_id !== user.user_id || a.state !== 'completed' || a.exam_type !== type) continue;
-    if (!a.end_date_time.startsWith(prefix)) continue;
-    const day = a.end_date_time.slice(0, 10);
-    const share = a.rows.length ? (counts(a).correct / a.rows.length) * 100 : 0;
-    byDay.set(day, [...(byDay.get(day) ?? []), share]);
-  }
-  const days = [...byDay.keys()].sort();
-  return ok({
-    x: days.map((d) => `${d.slice(8, 10)}-${d.slice(5, 7)}`),
-    y: days.map((d) => {
-      const v = byDay.get(d)!;
-      return Math.round((v.reduce((s, x) => s + x, 0) / v.length) * 100) / 100;
-    }),
   });
 });
 

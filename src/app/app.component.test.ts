@@ -1,17 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic-deep/providers/action-sheet-controller';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
-import { ModalController } from '@ionic-deep/providers/modal-controller';
-import { PopoverController } from '@ionic-deep/providers/popover-controller';
-import { ToastController } from '@ionic-deep/providers/toast-controller';
 import { MyApp } from './app.component';
+import { BackButton } from '../glue/back-button';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
-import { OpenedNotice, PUSH_CLIENT, PushClient } from '../glue/push';
+import { PageRegistry, ROUTE_TABLE } from '../glue/page-registry';
+import { ToastComponent } from '../components/toast/toast.component';
+import { OpenedNotice, PUSH_CLIENT, PUSH_SETTINGS, PushClient } from '../glue/push';
 
 interface FakeAlert {
   opts: any;
@@ -30,22 +28,27 @@ function fakeStack(length = 1) {
   };
 }
 
-function overlay(zIndex = 0) {
-  return { style: { zIndex: String(zIndex) }, dismiss: vi.fn(async () => true) };
+/**
+ * An overlay element on show, as the framework puts it in the page: once the
+ * framework has drawn it, it carries no `overlay-hidden` mark.
+ */
+async function overlay(tag: string, zIndex = 0, shown = true) {
+  const el = document.createElement(tag) as HTMLElement & {
+    dismiss: ReturnType<typeof vi.fn>;
+    componentOnReady?: () => Promise<unknown>;
+  };
+  el.style.zIndex = String(zIndex);
+  document.body.appendChild(el);
+  await el.componentOnReady?.();
+  el.classList.toggle('overlay-hidden', !shown);
+  el.dismiss = vi.fn(async () => (el.remove(), true));
+  return el;
 }
 
-function setup(opts: { loggedIn?: string | null; native?: boolean } = {}) {
+function setup(opts: { loggedIn?: string | null; native?: boolean; appId?: string } = {}) {
   localStorage.clear();
   if (opts.loggedIn !== undefined && opts.loggedIn !== null) localStorage.setItem('is_loggedIn', opts.loggedIn);
   const alerts: FakeAlert[] = [];
-  const tops: Record<string, any> = {
-    loading: null,
-    modal: null,
-    toast: null,
-    alert: null,
-    popover: null,
-    sheet: null,
-  };
   const root = fakeStack();
   const active = {
     value: {
@@ -72,12 +75,13 @@ function setup(opts: { loggedIn?: string | null; native?: boolean } = {}) {
     exitApp: vi.fn(async () => undefined),
     takeBackButton: vi.fn(async () => undefined),
   };
-  const ctrl = (key: string) => ({ getTop: async () => tops[key] ?? undefined });
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: DeviceServices, useValue: device },
       { provide: PUSH_CLIENT, useValue: client },
+      { provide: ROUTE_TABLE, useValue: [] },
+      { provide: PUSH_SETTINGS, useValue: { appId: opts.appId ?? 'app-1', senderId: '12' } },
       {
         provide: Navigation,
         useValue: { attachRoot: vi.fn(), stackFor: () => root, root, active: async () => active.value },
@@ -85,7 +89,6 @@ function setup(opts: { loggedIn?: string | null; native?: boolean } = {}) {
       {
         provide: AlertController,
         useValue: {
-          ...ctrl('alert'),
           create: async (o: any) => {
             const a: FakeAlert = {
               opts: o,
@@ -101,11 +104,6 @@ function setup(opts: { loggedIn?: string | null; native?: boolean } = {}) {
           },
         },
       },
-      { provide: LoadingController, useValue: ctrl('loading') },
-      { provide: ModalController, useValue: ctrl('modal') },
-      { provide: ToastController, useValue: ctrl('toast') },
-      { provide: PopoverController, useValue: ctrl('popover') },
-      { provide: ActionSheetController, useValue: ctrl('sheet') },
       { provide: MenuController, useValue: menu },
     ],
   });
@@ -113,7 +111,7 @@ function setup(opts: { loggedIn?: string | null; native?: boolean } = {}) {
   fixture.detectChanges();
   const app = fixture.componentInstance;
   const events = TestBed.inject(Events);
-  return { app, events, alerts, tops, root, active, menu, client, device, open: (n: OpenedNotice) => opened?.(n) };
+  return { app, events, alerts, root, active, menu, client, device, open: (n: OpenedNotice) => opened?.(n) };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -152,6 +150,27 @@ describe('MyApp start-up', () => {
       (k) => (dev.client as any)[k].mock.invocationCallOrder[0],
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(dev.client.start).toHaveBeenCalledWith('app-1', '12');
+  });
+
+  it('a screen unit that could not be fetched shows the offline message', () => {
+    setup();
+    const toast = vi.spyOn(TestBed.inject(ToastComponent), 'presentToast').mockImplementation(() => undefined);
+    TestBed.inject(PageRegistry).onLoadFailure('QuestionsPage');
+    expect(toast).toHaveBeenCalledExactlyOnceWith(
+      'Please check your internet connection. ',
+      3000,
+      'top',
+      'fail',
+      false,
+      '',
+    );
+  });
+
+  it('starts no push client for a build without an application id', () => {
+    const t = setup({ native: true, appId: '' });
+    t.app.setupPush();
+    expect([t.client.start, t.client.onOpened].map((f) => (f as any).mock.calls.length)).toEqual([0, 0]);
   });
 });
 
@@ -211,26 +230,40 @@ describe('opened push notices', () => {
 describe('the app back action', () => {
   it('closes exactly one overlay: loading, then modal, then toast, then the topmost other', async () => {
     const t = setup();
-    const loading = overlay();
-    const modal = overlay();
-    const toast = overlay();
-    const alert = overlay(20003);
-    const popover = overlay(20005);
-    Object.assign(t.tops, { loading, modal, toast, alert, popover });
+    const popover = await overlay('ion-popover', 20005);
+    const alert = await overlay('ion-alert', 20003);
+    const toast = await overlay('ion-toast');
+    const modal = await overlay('ion-modal');
+    const loading = await overlay('ion-loading');
+    // made but not on show: never the one that closes
+    await overlay('ion-loading', 0, false);
     await t.app.onBackBtnClick();
-    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(loading.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'backdrop');
     expect(modal.dismiss).not.toHaveBeenCalled();
-    t.tops['loading'] = null;
     await t.app.onBackBtnClick();
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    t.tops['modal'] = null;
     await t.app.onBackBtnClick();
     expect(toast.dismiss).toHaveBeenCalledTimes(1);
-    t.tops['toast'] = null;
     await t.app.onBackBtnClick();
     expect(popover.dismiss).toHaveBeenCalledTimes(1);
     expect(alert.dismiss).not.toHaveBeenCalled();
     expect(t.root.pop).not.toHaveBeenCalled();
+    document.querySelectorAll('ion-loading, ion-alert').forEach((el) => el.remove());
+  });
+
+  it('a press closes an open overlay or the menu before any screen action, whoever registered last', async () => {
+    const t = setup();
+    const back = TestBed.inject(BackButton);
+    const screenAction = vi.fn();
+    back.register({}, null, screenAction);
+    const alert = await overlay('ion-alert', 20001);
+    await back.press();
+    expect([alert.dismiss.mock.calls.length, screenAction.mock.calls.length]).toEqual([1, 0]);
+    t.menu.open = true;
+    await back.press();
+    expect([t.menu.close.mock.calls.length, screenAction.mock.calls.length]).toEqual([1, 0]);
+    await back.press();
+    expect(screenAction).toHaveBeenCalledTimes(1);
   });
 
   it('closes the open menu before anything else of the stacks', async () => {
@@ -256,12 +289,11 @@ describe('the app back action', () => {
     expect(stack.pop).not.toHaveBeenCalled();
     expect(t.alerts).toHaveLength(0);
     // an open overlay still closes first
-    const toast = overlay();
-    t.tops['toast'] = toast;
+    const toast = await overlay('ion-toast');
     await t.app.onBackBtnClick();
     expect(toast.dismiss).toHaveBeenCalledTimes(1);
+    toast.remove();
     // once the picker is closed the key works as before
-    t.tops['toast'] = null;
     localStorage.setItem('cam_open', 'false');
     await t.app.onBackBtnClick();
     expect(published).toHaveBeenCalledTimes(1);

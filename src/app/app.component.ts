@@ -1,22 +1,16 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic-deep/directives/ion-app';
 import { IonNav } from '@ionic-deep/navigation/nav';
-import { ActionSheetController } from '@ionic-deep/providers/action-sheet-controller';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
-import { MenuController } from '@ionic-deep/providers/menu-controller';
-import { ModalController } from '@ionic-deep/providers/modal-controller';
-import { PopoverController } from '@ionic-deep/providers/popover-controller';
-import { ToastController } from '@ionic-deep/providers/toast-controller';
-import { BRAND_COLOUR, pushAppId, sender_id } from './config';
+import { BRAND_COLOUR } from './config';
 import { BackButton } from '../glue/back-button';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
-import { OpenedNotice, PUSH_CLIENT, PushData } from '../glue/push';
+import { PageRegistry } from '../glue/page-registry';
+import { Notices } from '../components/notices/notices';
+import { OpenedNotice, PUSH_CLIENT, PUSH_SETTINGS, PushData } from '../glue/push';
 import { KeyValueStorage } from '../glue/storage';
-
-type Overlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
 /** The root component: the root stack, the running-test flag, push notices and the app's own back action. */
 @Component({
@@ -31,13 +25,8 @@ export class MyApp implements AfterViewInit {
   private readonly device = inject(DeviceServices);
   private readonly back = inject(BackButton);
   private readonly push = inject(PUSH_CLIENT);
+  private readonly pushSettings = inject(PUSH_SETTINGS);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
-  private readonly popovers = inject(PopoverController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly menus = inject(MenuController);
   private readonly rootNav = viewChild.required('root', { read: ElementRef<HTMLIonNavElement> });
 
   rootPage: 'LoginPage' | 'MenuPage' = 'LoginPage';
@@ -50,6 +39,9 @@ export class MyApp implements AfterViewInit {
     this.storage.set('is_exam_started', 'false');
     if (loggedIn) this.rootPage = 'MenuPage';
     this.events.subscribe('examstarted', (value) => (this.examStarted = value === true));
+    // A screen whose unit could not be fetched: the offline message; its next opening tries again.
+    const notices = inject(Notices);
+    inject(PageRegistry).onLoadFailure = () => notices.offline();
   }
 
   ngAfterViewInit(): void {
@@ -66,11 +58,13 @@ export class MyApp implements AfterViewInit {
     this.hardwareBackButton();
   }
 
+  /** Starts the push client inside the native shell, and only for a build that has an application id. */
   setupPush(): void {
     const client = this.push;
-    if (!client || !this.device.isNative) return;
+    const { appId, senderId } = this.pushSettings;
+    if (!client || !this.device.isNative || appId === '') return;
     try {
-      client.start(pushAppId, sender_id);
+      client.start(appId, senderId);
       client.showInForeground();
       client.onOpened((notice) => this.onPushOpened(notice));
       client.finishStart();
@@ -126,11 +120,8 @@ export class MyApp implements AfterViewInit {
 
   /** The app's own back action: the first test that applies ends the press. */
   async onBackBtnClick(): Promise<void> {
-    if (await this.closeOneOverlay()) return;
-    if (await this.menus.isOpen()) {
-      await this.menus.close();
-      return;
-    }
+    // An open overlay, then the open side menu.
+    if (await this.back.closeOpen()) return;
     // While the profile's picture picker is open the key does nothing more.
     if (this.storage.get('cam_open') === 'true') return;
     if (this.storage.get('page_push') === 'true') {
@@ -147,21 +138,6 @@ export class MyApp implements AfterViewInit {
     }
     if (active.kind === 'root') await this.alart();
     else if (active.kind === 'tab' && !examRunning && active.tabIndex === 0) await this.alart();
-  }
-
-  private async closeOneOverlay(): Promise<boolean> {
-    const first = (await this.loadings.getTop()) ?? (await this.modals.getTop()) ?? (await this.toasts.getTop());
-    if (first) {
-      await (first as unknown as Overlay).dismiss(undefined, 'backdrop');
-      return true;
-    }
-    const others = [await this.alerts.getTop(), await this.popovers.getTop(), await this.actionSheets.getTop()].filter(
-      (o): o is NonNullable<typeof o> => !!o,
-    ) as unknown as Overlay[];
-    if (others.length === 0) return false;
-    const top = others.reduce((a, b) => (Number(b.style.zIndex) > Number(a.style.zIndex) ? b : a));
-    await top.dismiss(undefined, 'backdrop');
-    return true;
   }
 
   /** The app-level exit confirmation; at most one is open. */

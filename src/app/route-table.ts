@@ -6,14 +6,16 @@ import { RouteEntry, route } from '../glue/page-registry';
  * part of this build yet: opening them does nothing.
  */
 export const ROUTES: readonly RouteEntry[] = [
-  route('AnalysisPage'),
+  route('AnalysisPage', () => import('../pages/analysis/analysis.page').then((m) => m.AnalysisPage)),
   route('AskqueryPage'),
   route('AutocompletePage', () => import('../pages/autocomplete/autocomplete.page').then((m) => m.AutocompletePage)),
   route('Calculate1Page', () => import('../pages/calculate1/calculate1.page').then((m) => m.Calculate1Page)),
   route('CalculatquestionPage', () =>
     import('../pages/calculatquestion/calculatquestion.page').then((m) => m.CalculatquestionPage),
   ),
-  route('ChangePasswordPage'),
+  route('ChangePasswordPage', () =>
+    import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ),
   route('CompletedsessionPage'),
   route('CompletedtestPage'),
   route('DashboardPage', () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
@@ -50,7 +52,7 @@ export const ROUTES: readonly RouteEntry[] = [
   ),
   route('QuestionreviewPage'),
   route('QuestionsPage', () => import('../pages/questions/questions.page').then((m) => m.QuestionsPage)),
-  route('RegistrationPage'),
+  route('RegistrationPage', () => import('../pages/registration/registration.page').then((m) => m.RegistrationPage)),
   route('ReviewPage'),
   route('ReviewcenterPage'),
   route('ReviewcompletedtestPage'),

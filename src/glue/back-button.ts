@@ -1,4 +1,5 @@
 import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { Platform } from '@ionic/angular/common';
 
 export type BackAction = () => void | Promise<void>;
@@ -47,6 +48,32 @@ export class BackActionRegistry {
   }
 }
 
+type OverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/** An overlay element on show: the framework marks the others (made, not yet shown, or gone) hidden. */
+function shownOverlays(doc: Document, selector: string): OverlayElement[] {
+  return [...doc.querySelectorAll<HTMLElement>(selector)].filter(
+    (el): el is OverlayElement =>
+      !el.classList.contains('overlay-hidden') && typeof (el as Partial<OverlayElement>).dismiss === 'function',
+  );
+}
+
+/**
+ * The overlay a back press closes first: a loading overlay, then a modal, then
+ * a toast (the newest of each), then the topmost of the alerts, popovers and
+ * action sheets. Found in the page, so no overlay component has to be loaded
+ * for the search.
+ */
+export function topOverlay(doc: Document = document): OverlayElement | null {
+  for (const tag of ['ion-loading', 'ion-modal', 'ion-toast']) {
+    const shown = shownOverlays(doc, tag);
+    if (shown.length) return shown[shown.length - 1];
+  }
+  const others = shownOverlays(doc, 'ion-alert, ion-popover, ion-action-sheet');
+  if (!others.length) return null;
+  return others.reduce((a, b) => (Number(b.style.zIndex) >= Number(a.style.zIndex) ? b : a));
+}
+
 const PRIORITY_ABOVE_FRAMEWORK = 1000;
 
 /**
@@ -57,16 +84,39 @@ const PRIORITY_ABOVE_FRAMEWORK = 1000;
 @Injectable({ providedIn: 'root' })
 export class BackButton {
   private readonly hosts = new WeakMap<object, HTMLElement>();
+  private readonly menus = inject(MenuController);
   readonly registry = new BackActionRegistry((owner) => this.hosts.get(owner)?.isConnected ?? true);
 
   constructor() {
     inject(Platform).backButton.subscribeWithPriority(PRIORITY_ABOVE_FRAMEWORK, () => this.press());
   }
 
-  /** Runs the action that a press runs; resolves when it has done its work. */
+  /**
+   * What a press does: an open overlay or the open side menu is closed first,
+   * whoever registered the newest action; only with nothing open does that
+   * action run. Resolves when it has done its work.
+   */
   async press(): Promise<void> {
+    if (await this.closeOpen()) return;
     const action = this.registry.current();
     if (action) await action();
+  }
+
+  /**
+   * Closes the overlay a press closes first (`topOverlay`), handing no data to
+   * its opener, or else the open side menu. True when it closed something.
+   */
+  async closeOpen(): Promise<boolean> {
+    const overlay = topOverlay();
+    if (overlay) {
+      await overlay.dismiss(undefined, 'backdrop').catch(() => undefined);
+      return true;
+    }
+    if (await this.menus.isOpen().catch(() => false)) {
+      await this.menus.close().catch(() => undefined);
+      return true;
+    }
+    return false;
   }
 
   register(owner: object, host: HTMLElement | null, action: BackAction): void {

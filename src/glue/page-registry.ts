@@ -38,6 +38,8 @@ export class PageRegistry {
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new Map<Type<unknown>, string>();
   private readonly pending = new Map<string, Promise<Type<unknown> | null>>();
+  /** Told when a screen's unit could not be fetched (the device is offline, the connection dropped). */
+  onLoadFailure: (name: string) => void = () => undefined;
 
   constructor() {
     for (const entry of inject(ROUTE_TABLE)) this.entries.set(entry.name, entry);
@@ -69,6 +71,11 @@ export class PageRegistry {
         () => {
           // A unit that failed to load (a dropped connection) may load on the next try.
           this.pending.delete(name);
+          try {
+            this.onLoadFailure(name);
+          } catch {
+            // the notice is a help, never a second failure
+          }
           return null;
         },
       );

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { pushAppId, sender_id } from '../app/config';
 import { oneSignalClient } from './push-onesignal';
 
 /** The custom data of an opened notice. */
@@ -33,6 +34,17 @@ export interface PushClient {
   /** Switches delivery on or off. */
   setDelivery(on: boolean): void;
 }
+
+/** The push service's application identifier and sender number of this build. */
+export interface PushSettings {
+  readonly appId: string;
+  readonly senderId: string;
+}
+
+export const PUSH_SETTINGS = new InjectionToken<PushSettings>('PUSH_SETTINGS', {
+  providedIn: 'root',
+  factory: () => ({ appId: pushAppId, senderId: sender_id }),
+});
 
 export const PUSH_CLIENT = new InjectionToken<PushClient | null>('PUSH_CLIENT', {
   providedIn: 'root',

@@ -1,7 +1,6 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { baseUrl } from '../app/config';
 import { cleanMarkup, resolvePicture, sinatize } from './sinatize';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
@@ -93,6 +92,8 @@ describe('sinatize', () => {
     const sanitizer = TestBed.inject(DomSanitizer);
     const safe = sinatize(sanitizer, '<b>Dose</b><img src="x" onerror="alert(1)">');
     // the relative picture address is read against the base address
-    expect(sanitizer.sanitize(SecurityContext.HTML, safe)).toBe(`<b>Dose</b><img src="${baseUrl}x">`);
+    expect(sanitizer.sanitize(SecurityContext.HTML, safe)).toBe(
+      `<b>Dose</b><img src="${new URL('x', `${location.origin}/`).href}">`,
+    );
   });
 });

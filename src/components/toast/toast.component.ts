@@ -25,7 +25,7 @@ export class ToastComponent {
         message: String(message ?? ''),
         duration: Number(duration) || 0,
         position,
-        cssClass: appLook ? ['app-toast', cssClass] : cssClass || undefined,
+        cssClass: appLook ? ['app-toast', `app-toast-${position}`, cssClass] : cssClass || undefined,
         animated: !appLook,
         buttons: showCloseButton ? [{ text: closeButtonText, role: 'cancel' }] : undefined,
       })

@@ -14,12 +14,10 @@ async function open(stored?: string) {
   localStorage.clear();
   if (stored !== undefined) localStorage.setItem('usedAddress', stored);
   const maps = fakeMaps();
-  const back = { register: vi.fn(), end: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       { provide: MapsService, useValue: maps },
-      { provide: BackButton, useValue: back },
       { provide: ROUTE_TABLE, useValue: [] },
     ],
   });
@@ -38,7 +36,7 @@ async function open(stored?: string) {
     maps.queries[index].resolve(predictions);
     await settle(2);
   };
-  return { modal, el, page, maps, back, closed, rows, type, answer };
+  return { modal, el, page, maps, closed, rows, type, answer };
 }
 
 afterEach(() => {
@@ -125,7 +123,7 @@ describe('AutocompletePage', () => {
       (t: Awaited<ReturnType<typeof open>>) =>
         t.el.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionCancel')),
     ],
-    ['the back key', (t: Awaited<ReturnType<typeof open>>) => void (t.back.register.mock.calls[0][2] as () => void)()],
+    ['the back key', () => void TestBed.inject(BackButton).press()],
   ])('closing by %s hands back nothing', async (_name, close) => {
     const t = await open('["A"]');
     close(t);

@@ -12,7 +12,6 @@ import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { IonSearchbar } from '@ionic-deep/directives/searchbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { injectBackActions } from '../../glue/back-button';
 import { MapsService } from '../../glue/maps';
 import { KeyValueStorage } from '../../glue/storage';
 
@@ -59,7 +58,6 @@ export class AutocompletePage {
   private readonly storage = inject(KeyValueStorage);
   private readonly maps = inject(MapsService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly backActions = injectBackActions();
   private readonly searchbar = viewChild(IonSearchbar);
 
   readonly query = signal('');
@@ -71,8 +69,6 @@ export class AutocompletePage {
   constructor() {
     addIcons({ close });
     this.usedAddress.set(readUsedAddresses(this.storage.get(USED_ADDRESS)));
-    // The back key closes the search with nothing, also above a screen with a back action of its own.
-    this.backActions.register(() => this.dismiss());
   }
 
   ionViewDidEnter(): void {

@@ -78,6 +78,8 @@ async function mount() {
         provide: MenuController,
         useValue: {
           get: async () => menu,
+          isOpen: async () => false,
+          close: async () => false,
           swipeGesture: async (on: boolean) => {
             menu.swipeGesture = on;
           },

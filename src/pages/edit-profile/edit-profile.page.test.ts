@@ -238,19 +238,13 @@ describe('EditProfilePage rows', () => {
     expect(localStorage.getItem('page_push')).toBe('true');
   });
 
-  it('its back action does nothing while the picker is open and first closes an open alert of its own', async () => {
+  it('its back action does nothing while the picture picker is open', async () => {
     const t = mount();
     await settle();
     localStorage.setItem('cam_open', 'true');
     await t.backAction()();
     expect(t.root.setRoot).not.toHaveBeenCalled();
     localStorage.setItem('cam_open', 'false');
-    await t.page.submitEmail();
-    await settle();
-    await t.backAction()();
-    await settle();
-    expect(shownAlert()).toBeUndefined();
-    expect(t.root.setRoot).not.toHaveBeenCalled();
     await t.backAction()();
     expect(t.root.setRoot).toHaveBeenCalledWith('TabsPage');
   });

@@ -72,8 +72,6 @@ interface CodeChange {
 
 const OVERLAY_TOAST = 3000;
 
-type Overlay = HTMLIonAlertElement | HTMLIonActionSheetElement;
-
 /**
  * The signed-in user's profile as read-only rows. The screen also carries the
  * edit operations (picture, e-mail, mobile number, address, update, picture
@@ -111,8 +109,6 @@ export class EditProfilePage {
   private picked: PickedFile | null = null;
   /** The city and post code the address lookups found last. */
   private kept: KeptLookup = {};
-  /** The alerts and the action sheet this screen has open, newest last. */
-  private readonly openOverlays: Overlay[] = [];
   private gone = false;
 
   private readonly emailChange: CodeChange = {
@@ -204,16 +200,11 @@ export class EditProfilePage {
   }
 
   /**
-   * The back key here: nothing while the picture picker is open; else it closes
-   * the newest alert or action sheet of this screen; else the Dashboard tab.
+   * The back key here (once no overlay is open): nothing while the picture
+   * picker is open, else a new tab set on the Dashboard tab.
    */
   async onBackBtnClick(): Promise<void> {
     if (this.storage.get('cam_open') === 'true') return;
-    const overlay = this.openOverlays.at(-1);
-    if (overlay) {
-      await overlay.dismiss(undefined, 'backdrop');
-      return;
-    }
     await this.stack.setRoot('TabsPage');
   }
 
@@ -241,7 +232,7 @@ export class EditProfilePage {
         { text: 'Cancel', role: 'cancel', icon: 'arrow-undo' },
       ],
     });
-    await this.present(sheet);
+    await sheet.present();
   }
 
   /** Picks a picture; the back key does nothing until the pick has ended. */
@@ -378,7 +369,7 @@ export class EditProfilePage {
         },
       ],
     });
-    await this.present(alert);
+    await alert.present();
   }
 
   private async verify(change: CodeChange, value: string): Promise<void> {
@@ -437,7 +428,7 @@ export class EditProfilePage {
         },
       ],
     });
-    await this.present(alert);
+    await alert.present();
   }
 
   private async update(change: CodeChange, value: string, otp: string): Promise<boolean> {
@@ -506,14 +497,5 @@ export class EditProfilePage {
     // a picture picked while the update was on its way goes with the next one
     if (this.picked === picture) this.picked = null;
     this.notices.info('Your profile updated successfully.');
-  }
-
-  private async present(overlay: Overlay): Promise<void> {
-    this.openOverlays.push(overlay);
-    void overlay.onWillDismiss().then(() => {
-      const i = this.openOverlays.indexOf(overlay);
-      if (i >= 0) this.openOverlays.splice(i, 1);
-    });
-    await overlay.present();
   }
 }

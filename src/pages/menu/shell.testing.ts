@@ -82,41 +82,102 @@ Stack.prototype.setRoot = function (this: Stack, name: string, params?: NavParam
   return stackSetRoot.call(this, name, params);
 };
 
-function stubPage(name: string): Type<unknown> {
-  @Component({ selector: 'stub-page', template: `<div class="stub">{{ record.name }}</div>` })
-  class Stub {
-    readonly record: Created = { name, params: { data: openedWith.get(name) ?? {} }, entered: 0 };
-    constructor() {
-      created.push(this.record);
-    }
-    ionViewWillEnter(): void {
-      this.record.entered++;
-    }
+/** A stand-in screen: it records how it was opened and entered. */
+abstract class StubScreen {
+  static pageName = '';
+  readonly record: Created;
+  constructor() {
+    const name = (this.constructor as typeof StubScreen).pageName;
+    this.record = { name, params: { data: openedWith.get(name) ?? {} }, entered: 0 };
+    created.push(this.record);
   }
-  return Stub;
+  ionViewWillEnter(): void {
+    this.record.entered++;
+  }
+}
+
+// One class a page name, each with a selector of its own (alike components would share one id).
+const STUB = '<div class="stub">{{ record.name }}</div>';
+@Component({ selector: 'stub-login', template: STUB })
+class LoginStub extends StubScreen {
+  static override pageName = 'LoginPage';
+}
+@Component({ selector: 'stub-questions', template: STUB })
+class QuestionsStub extends StubScreen {
+  static override pageName = 'QuestionsPage';
+}
+@Component({ selector: 'stub-lecture', template: STUB })
+class LectureStub extends StubScreen {
+  static override pageName = 'LecturePage';
+}
+@Component({ selector: 'stub-notification', template: STUB })
+class NotificationStub extends StubScreen {
+  static override pageName = 'NotificationPage';
+}
+@Component({ selector: 'stub-analysis', template: STUB })
+class AnalysisStub extends StubScreen {
+  static override pageName = 'AnalysisPage';
+}
+@Component({ selector: 'stub-reviewcenter', template: STUB })
+class ReviewcenterStub extends StubScreen {
+  static override pageName = 'ReviewcenterPage';
+}
+@Component({ selector: 'stub-queryasked', template: STUB })
+class QueryaskedStub extends StubScreen {
+  static override pageName = 'QueryaskedPage';
+}
+@Component({ selector: 'stub-queryforlecture', template: STUB })
+class QueryforlectureStub extends StubScreen {
+  static override pageName = 'QueryforlecturePage';
+}
+@Component({ selector: 'stub-edit-profile', template: STUB })
+class EditProfileStub extends StubScreen {
+  static override pageName = 'EditProfilePage';
+}
+@Component({ selector: 'stub-change-password', template: STUB })
+class ChangePasswordStub extends StubScreen {
+  static override pageName = 'ChangePasswordPage';
+}
+@Component({ selector: 'stub-completedtest', template: STUB })
+class CompletedtestStub extends StubScreen {
+  static override pageName = 'CompletedtestPage';
+}
+@Component({ selector: 'stub-news-feeds', template: STUB })
+class NewsFeedsStub extends StubScreen {
+  static override pageName = 'NewsFeedsPage';
+}
+@Component({ selector: 'stub-reviewcompletedtest', template: STUB })
+class ReviewcompletedtestStub extends StubScreen {
+  static override pageName = 'ReviewcompletedtestPage';
+}
+@Component({ selector: 'stub-incompletedtest', template: STUB })
+class IncompletedtestStub extends StubScreen {
+  static override pageName = 'IncompletedtestPage';
 }
 
 /** Every page name the shell opens; these stand in for screens built elsewhere. */
-const STAND_INS = [
-  'LoginPage',
-  'QuestionsPage',
-  'LecturePage',
-  'NotificationPage',
-  'AnalysisPage',
-  'ReviewcenterPage',
-  'QueryaskedPage',
-  'QueryforlecturePage',
-  'EditProfilePage',
-  'ChangePasswordPage',
-  'CompletedtestPage',
-  'NewsFeedsPage',
-  'ReviewcompletedtestPage',
-  'IncompletedtestPage',
+const STAND_INS: (typeof StubScreen & Type<StubScreen>)[] = [
+  LoginStub,
+  QuestionsStub,
+  LectureStub,
+  NotificationStub,
+  AnalysisStub,
+  ReviewcenterStub,
+  QueryaskedStub,
+  QueryforlectureStub,
+  EditProfileStub,
+  ChangePasswordStub,
+  CompletedtestStub,
+  NewsFeedsStub,
+  ReviewcompletedtestStub,
+  IncompletedtestStub,
 ];
 
 export interface ShellOptions {
   /** Names left out of the build: opening them does nothing. */
   unbuilt?: string[];
+  /** Names whose unit cannot be fetched the first time it is asked for (offline), then loads. */
+  failOnce?: string[];
   width?: number;
   offline?: boolean;
 }
@@ -169,9 +230,13 @@ export function setUpShell(options: ShellOptions = {}) {
     TabsPage: () => import('../tabs/tabs.page').then((m) => m.TabsPage),
     DashboardPage: () => import('../dashboard/dashboard.page').then((m) => m.DashboardPage),
   };
-  for (const name of STAND_INS) {
-    const type = stubPage(name);
-    loaders[name] = () => Promise.resolve(type);
+  const failing = new Set(options.failOnce ?? []);
+  for (const type of STAND_INS) {
+    const name = type.pageName;
+    loaders[name] = () => {
+      if (!failing.delete(name)) return Promise.resolve(type);
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    };
   }
   const routes = Object.entries(loaders).map(([name, load]) => route(name, unbuilt.has(name) ? undefined : load));
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { created, names, settle, setUpShell, until } from '../menu/shell.testing';
 import { tabIndexOf } from './tab-index';
+import { PageRegistry } from '../../glue/page-registry';
 
 function tabButtons(): HTMLElement[] {
   return [...document.querySelectorAll('page-tabs ion-tab-button')] as HTMLElement[];
@@ -95,6 +96,23 @@ describe('TabsPage', () => {
     tabButtons()[1].click();
     await settle();
     expect(questions[0].entered).toBe(2);
+  });
+
+  it('a tab whose screen could not be fetched is made again on its next choice', async () => {
+    const shell = setUpShell({ failOnce: ['QuestionsPage'] });
+    await shell.open();
+    const tabs = (await shell.navigation.frontTabs())!;
+    const failed = vi.fn();
+    TestBed.inject(PageRegistry).onLoadFailure = failed;
+    tabButtons()[1].click();
+    await settle();
+    expect([tabs.stackOf(1), failed.mock.calls]).toEqual([null, [['QuestionsPage']]]);
+    expect(names()).not.toContain('QuestionsPage');
+    // the same tab chosen again (the network is back): the screen shows
+    tabButtons()[1].click();
+    await settle();
+    expect((await tabs.stackOf(1)!.front()).name).toBe('QuestionsPage');
+    expect(created.filter((c) => c.name === 'QuestionsPage')).toHaveLength(1);
   });
 
   it('hides the tab bar while a pushed screen shows in the selected tab, and shows it on the tab root', async () => {

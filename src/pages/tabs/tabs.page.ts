@@ -15,6 +15,7 @@ import { IonNav } from '@ionic-deep/navigation/nav';
 import { IonTabBar } from '@ionic-deep/directives/ion-tab-bar';
 import { IonTabButton } from '@ionic-deep/directives/ion-tab-button';
 import { Navigation, Stack, TabSet, injectStack } from '../../glue/nav';
+import { PageRegistry } from '../../glue/page-registry';
 import { TABS, tabIndexOf } from './tab-index';
 
 /**
@@ -33,6 +34,7 @@ export class TabsPage implements OnInit {
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
   private readonly injector = inject(Injector);
   private readonly contentStack = injectStack();
+  private readonly pages = inject(PageRegistry);
 
   readonly tabs = TABS;
   /** The tab to show first; absent (or not a tab), the Dashboard. */
@@ -64,11 +66,16 @@ export class TabsPage implements OnInit {
 
   /** A tap on a tab button. */
   select(index: number): void {
-    if (index === this.selected()) return;
+    if (index === this.selected() && this.stacks[index]) return;
     this.selected.set(index);
-    if (!this.opened()[index]) {
-      this.opened.update((list) => list.map((open, i) => open || i === index));
-      this.whenRendered(() => this.startStack(index));
+    if (!this.stacks[index]) {
+      // Never made, or its first screen could not be loaded: (try to) make it now.
+      if (this.opened()[index]) {
+        this.startStack(index);
+      } else {
+        this.opened.update((list) => list.map((open, i) => open || i === index));
+        this.whenRendered(() => this.startStack(index));
+      }
       return;
     }
     // Switching tabs tells the pages nothing by itself: the tab's front screen is entered again.
@@ -95,6 +102,11 @@ export class TabsPage implements OnInit {
     if (!el) return;
     const stack = this.navigation.stackFor(el);
     this.stacks[index] = stack;
-    void stack.setRoot(TABS[index].root).then(() => this.stackChanged(index));
+    void stack.setRoot(TABS[index].root).then((made) => {
+      // A root whose unit could not be fetched leaves the tab to be made again on its next choice;
+      // a root that is not in this build leaves the tab empty.
+      if (made) void this.stackChanged(index);
+      else if (this.stacks[index] === stack && this.pages.has(TABS[index].root)) this.stacks[index] = null;
+    });
   }
 }

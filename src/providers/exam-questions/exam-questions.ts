@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse } from '../http/api-response';
+import { AnalysisReport, YearwiseExamCount } from './analysis';
 import { QueryValue, Transport } from '../http/transport';
 
 /** "NORMAL" (numeracy) or "MCQ" (clinical). */
@@ -91,13 +92,13 @@ export class ExamQuestionsProvider {
       .catch((e) => this.handleError(e));
   }
 
-  getAnalytics(questionsTypeId: QueryValue): Promise<ApiResponse> {
+  getAnalytics(questionsTypeId: QueryValue): Promise<ApiResponse<AnalysisReport>> {
     return this.transport
       .get('api/get_analysis_report', [['questions_type_id', questionsTypeId]])
       .catch((e) => this.handleError(e));
   }
 
-  getAnalyticsYearwise(body: YearwiseRequest): Promise<ApiResponse> {
+  getAnalyticsYearwise(body: YearwiseRequest): Promise<ApiResponse<YearwiseExamCount>> {
     return this.transport.postJson('api/get_year_wise_exam_count', body).catch((e) => this.handleError(e));
   }
 

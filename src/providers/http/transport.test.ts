@@ -270,6 +270,19 @@ const REQUESTS: Case[] = [
     url: 'api/reviews_center_available_tests?questions_type_id=1&page=3',
   },
   {
+    name: 'analysis report of a question type',
+    call: (s) => s.exam.getAnalytics(2),
+    method: 'GET',
+    url: 'api/get_analysis_report?questions_type_id=2',
+  },
+  {
+    name: 'yearly counts with a picked year keep its text',
+    call: (s) => s.exam.getAnalyticsYearwise({ year: '2019', month: 1, exam_type: 'NORMAL' }),
+    method: 'POST',
+    url: 'api/get_year_wise_exam_count',
+    json: '{"year":"2019","month":1,"exam_type":"NORMAL"}',
+  },
+  {
     name: 'yearly counts keep their values',
     call: (s) => s.exam.getAnalyticsYearwise({ year: 2020, month: 12, exam_type: 'MCQ' }),
     method: 'POST',

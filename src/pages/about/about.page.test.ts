@@ -1,0 +1,17 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
+import { ROUTES } from '../../app/route-table';
+import { AboutPage } from './about.page';
+
+describe('AboutPage', () => {
+  it('shows the title "About" over empty content, and stands outside the route table', () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    const fixture = TestBed.createComponent(AboutPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-header ion-title')?.textContent).toBe('About');
+    expect(el.querySelector('ion-content')?.children).toHaveLength(0);
+    expect(el.querySelector('ion-content')?.textContent).toBe('');
+    expect(ROUTES.some((r) => r.name === 'AboutPage')).toBe(false);
+  });
+});
