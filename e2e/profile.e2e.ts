@@ -6,6 +6,7 @@ import {
   PIXEL_PNG,
   devices,
   formValue,
+  frames,
   openProfile,
   patchForm,
   pendingCodes,
@@ -81,9 +82,10 @@ describe('profile screen', () => {
       saveToAlbum: false,
     });
     assert.equal(await cam(), 'true');
-    // the back key does nothing while the picker is open
+    // the back key does nothing while the picker is open (each press is judged once the frames after it have run)
     await app.pressBack();
     await app.pressBack();
+    await frames(app);
     assert.deepEqual(await app.visiblePages(), ['page-edit-profile']);
     assert.equal((await app.storage())['page_push'], 'true');
 
@@ -135,11 +137,16 @@ describe('profile screen', () => {
     await openProfile(app);
     await start(app, 'alertSheetPictureOptions');
     await app.page.locator('ion-action-sheet button', { hasText: 'Camera Roll' }).click();
+    await app.page.locator('ion-action-sheet').waitFor({ state: 'detached' });
     await app.page.waitForFunction(() => (window as any).__qvDevices.waitingPicks().length === 1);
     assert.equal((await devices<Array<{ origin: string }>>(app, 'waitingPicks'))[0].origin, 'camera');
     await devices(app, 'answerPick', null);
-    await app.waitForToast('No Image Selected.');
+    const toast = await app.waitForToast('No Image Selected.');
     assert.equal(await cam(), 'false');
+    // the first press closes the toast, the next one leaves for the Dashboard tab
+    await app.pressBack();
+    await toast.waitFor({ state: 'detached' });
+    assert.deepEqual(await app.visiblePages(), ['page-edit-profile']);
     await app.pressBack();
     await app.page.locator('page-dashboard .tile').first().waitFor();
   });
@@ -210,10 +217,8 @@ describe('profile screen', () => {
     await modal.locator('ion-item.prediction', { hasText: '12 Park Row, Leeds, UK' }).waitFor();
     await app.page.screenshot({ path: 'test-results/profile-address-search.png' });
     // the answer to the older query arrives late and is dropped
-    await app.page.evaluate(async () => {
-      (window as any).__qvDevices.answerQuery('Par', ['Paris, France']);
-      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
-    });
+    await devices(app, 'answerQuery', 'Par', ['Paris, France']);
+    await frames(app);
     assert.deepEqual(await modal.locator('ion-item.prediction').allTextContents(), [
       '12 Park Row, Leeds, UK',
       'Park Lane, London, UK',

@@ -56,6 +56,13 @@ export function devices<T = unknown>(app: App, call: string, ...args: unknown[])
   ] as const) as Promise<T>;
 }
 
+/** Waits until the page has drawn three more frames: work started before (a back press, a reply) has been handled. */
+export function frames(app: App): Promise<void> {
+  return app.page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+}
+
 /** The one-time codes of the user's pending changes, from the stand-in's admin API. */
 export async function pendingCodes(
   app: App,

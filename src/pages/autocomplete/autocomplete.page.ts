@@ -60,6 +60,7 @@ export class AutocompletePage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly searchbar = viewChild(IonSearchbar);
 
+  /** The search bar's text, as it last reported it; the bar itself keeps what is typed. */
   readonly query = signal('');
   readonly autocompleteItems = signal<string[]>([]);
   readonly usedAddress = signal<string[]>([]);
