@@ -125,22 +125,22 @@ describe('hardware back key', () => {
 
     it('on a tab set opened on a tab without a screen of its own: closes the open menu, then does nothing', async () => {
       await shell();
-      await tapMenu(app, 'Lectures');
-      assert.equal(await selectedTab(app), 2);
+      await tapMenu(app, 'Notifications');
+      assert.equal(await selectedTab(app), 3);
       await app.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
       await app.page.locator('ion-menu.show-menu').waitFor();
       await app.page.waitForTimeout(500);
       await press();
       await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 3000 });
-      assert.equal(await selectedTab(app), 2);
+      assert.equal(await selectedTab(app), 3);
       await press();
       assert.equal(await shown('ion-alert').count(), 0);
-      assert.equal(await selectedTab(app), 2);
+      assert.equal(await selectedTab(app), 3);
     });
 
     it('with page_push "true" goes to the Dashboard tab and writes "false"', async () => {
       await shell();
-      await tapMenu(app, 'Lectures');
+      await tapMenu(app, 'Notifications');
       await app.page.evaluate(() => localStorage.setItem('page_push', 'true'));
       await press();
       await app.page.locator('page-dashboard').waitFor({ timeout: 5000 });
@@ -184,8 +184,8 @@ describe('hardware back key', () => {
       await app.waitForAlert(SCREEN_EXIT);
       await app.clickAlertButton('Cancel');
       await settle();
-      // a new tab set on the Lectures tab: the Questions and Dashboard screens are gone
-      await tapMenu(app, 'Lectures');
+      // a new tab set on the Notifications tab: the Questions and Dashboard screens are gone
+      await tapMenu(app, 'Notifications');
       await press();
       assert.equal(await shown('ion-alert').count(), 0);
       assert.equal(await app.page.locator('page-questions').count(), 0);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_DIR, startApp, USERS, type App } from './harness.ts';
-import { selectedTab, tapMenu } from './shell-helpers.ts';
+import { openMenu, selectedTab, tapMenu } from './shell-helpers.ts';
 
 const PAGE_SELECTORS = /selectors:\[\[["`'](page-[a-z0-9-]+)["`']\]\]/g;
 
@@ -147,8 +147,11 @@ describe('signed-in shell', () => {
     assert.ok(await app.page.locator('page-dashboard').isVisible());
     assert.ok(!(await app.page.locator('page-questions').isVisible()));
     // menu entries and tiles of screens that are not built open nothing
-    await tapMenu(app, 'News Feed');
-    await app.page.locator('page-dashboard .tile', { hasText: 'News Feed' }).click();
+    await openMenu(app);
+    await app.page.locator('ion-menu .menu-line', { hasText: 'Queries Raised' }).click();
+    await app.page.locator('ion-menu .submenu-entry', { hasText: 'Question Queries' }).click();
+    await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
+    await app.page.locator('page-dashboard .tile', { hasText: 'Question Queries' }).click();
     await app.page.waitForTimeout(300);
     assert.ok(await app.page.locator('page-dashboard').isVisible());
     assert.equal((await app.storage()).page_push, undefined);
@@ -200,8 +203,9 @@ describe('signed-in shell', () => {
     await app.admin.moveSession(USERS.demo.email, 'another-phone');
     await app.admin.clearRequests();
     // coming back to the Dashboard tab runs the device check again
+    // (by way of the Notifications tab, which has no screen that checks or loads anything itself)
     const buttons = app.page.locator('page-tabs ion-tab-button');
-    await buttons.nth(2).click();
+    await buttons.nth(3).click();
     await buttons.nth(0).click();
     const alert = await app.waitForAlert('Session Expired');
     assert.match((await alert.textContent()) ?? '', /signed in on another device/);

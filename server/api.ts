@@ -2,6 +2,8 @@
 import './api/core.ts';
 import './api/account.ts';
 import './api/analysis.ts';
+import './api/lectures.ts';
+import './api/news.ts';
 import './api/profile.ts';
 
 export { PAGE_SIZE, routeFor } from './api/kit.ts';

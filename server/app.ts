@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { routeFor } from './api.ts';
 import { PICTURE_PATH } from './api/profile.ts';
 import { DOSE_CHART_SVG } from './data/questions.ts';
+import { LECTURE_VIDEO_PATH, NEWS_AUTHOR_SVG } from './data/lectures.ts';
 import { TERMS_PAGE } from './data/terms.ts';
 import {
   type ApiRequest,
@@ -284,6 +285,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         'X-Content-Type-Options': 'nosniff',
       });
       res.end(req.method === 'HEAD' ? undefined : picture.bytes);
+      return;
+    }
+    if (path === '/media/news-author.svg') return sendText(res, 200, NEWS_AUTHOR_SVG, 'image/svg+xml');
+    if (path === LECTURE_VIDEO_PATH) {
+      const video = await readFile(new URL('./data/lecture-sample.mp4', import.meta.url));
+      res.writeHead(200, { 'Content-Type': 'video/mp4', 'Content-Length': video.length, 'Cache-Control': 'no-cache' });
+      res.end(req.method === 'HEAD' ? undefined : video);
       return;
     }
     if (path === '/terms_conditions') {

@@ -7,7 +7,7 @@ import { RouteEntry, route } from '../glue/page-registry';
  */
 export const ROUTES: readonly RouteEntry[] = [
   route('AnalysisPage', () => import('../pages/analysis/analysis.page').then((m) => m.AnalysisPage)),
-  route('AskqueryPage'),
+  route('AskqueryPage', () => import('../pages/askquery/askquery.page').then((m) => m.AskqueryPage)),
   route('AutocompletePage', () => import('../pages/autocomplete/autocomplete.page').then((m) => m.AutocompletePage)),
   route('Calculate1Page', () => import('../pages/calculate1/calculate1.page').then((m) => m.Calculate1Page)),
   route('CalculatquestionPage', () =>
@@ -16,8 +16,12 @@ export const ROUTES: readonly RouteEntry[] = [
   route('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ),
-  route('CompletedsessionPage'),
-  route('CompletedtestPage'),
+  route('CompletedsessionPage', () =>
+    import('../pages/completedsession/completedsession.page').then((m) => m.CompletedsessionPage),
+  ),
+  route('CompletedtestPage', () =>
+    import('../pages/completedtest/completedtest.page').then((m) => m.CompletedtestPage),
+  ),
   route('DashboardPage', () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
   route('DevloperPage', () => import('../pages/devloper/devloper.page').then((m) => m.DevloperPage)),
   route('EditProfilePage', () => import('../pages/edit-profile/edit-profile.page').then((m) => m.EditProfilePage)),
@@ -25,12 +29,16 @@ export const ROUTES: readonly RouteEntry[] = [
     import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ),
   route('FulldescPage'),
-  route('IncompletedtestPage'),
+  route('IncompletedtestPage', () =>
+    import('../pages/incompletedtest/incompletedtest.page').then((m) => m.IncompletedtestPage),
+  ),
   route('IncompletesessionPage', () =>
     import('../pages/incompletesession/incompletesession.page').then((m) => m.IncompletesessionPage),
   ),
-  route('LecturePage'),
-  route('LecturedetailPage'),
+  route('LecturePage', () => import('../pages/lecture/lecture.page').then((m) => m.LecturePage)),
+  route('LecturedetailPage', () =>
+    import('../pages/lecturedetail/lecturedetail.page').then((m) => m.LecturedetailPage),
+  ),
   route('LectureviewqueryPage'),
   route('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   route('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
@@ -38,11 +46,13 @@ export const ROUTES: readonly RouteEntry[] = [
   route('MultiplechoicequestionPage', () =>
     import('../pages/multiplechoicequestion/multiplechoicequestion.page').then((m) => m.MultiplechoicequestionPage),
   ),
-  route('NewsFeedsDetailPage'),
-  route('NewsFeedsPage'),
+  route('NewsFeedsDetailPage', () =>
+    import('../pages/news-feeds-detail/news-feeds-detail.page').then((m) => m.NewsFeedsDetailPage),
+  ),
+  route('NewsFeedsPage', () => import('../pages/news-feeds/news-feeds.page').then((m) => m.NewsFeedsPage)),
   route('NotificationPage'),
   route('OtpValidatorPage', () => import('../pages/otp-validator/otp-validator.page').then((m) => m.OtpValidatorPage)),
-  route('PopoverPage'),
+  route('PopoverPage', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
   route('Popup1Page'),
   route('QueryaskedPage'),
   route('QueryaskeddetailPage'),
@@ -50,14 +60,22 @@ export const ROUTES: readonly RouteEntry[] = [
   route('QuestionInstructionPage', () =>
     import('../pages/question-instruction/question-instruction.page').then((m) => m.QuestionInstructionPage),
   ),
-  route('QuestionreviewPage'),
+  route('QuestionreviewPage', () =>
+    import('../pages/questionreview/questionreview.page').then((m) => m.QuestionreviewPage),
+  ),
   route('QuestionsPage', () => import('../pages/questions/questions.page').then((m) => m.QuestionsPage)),
   route('RegistrationPage', () => import('../pages/registration/registration.page').then((m) => m.RegistrationPage)),
-  route('ReviewPage'),
-  route('ReviewcenterPage'),
-  route('ReviewcompletedtestPage'),
-  route('ReviewintructionPage'),
-  route('ReviewquestionPage'),
+  route('ReviewPage', () => import('../pages/review/review.page').then((m) => m.ReviewPage)),
+  route('ReviewcenterPage', () => import('../pages/reviewcenter/reviewcenter.page').then((m) => m.ReviewcenterPage)),
+  route('ReviewcompletedtestPage', () =>
+    import('../pages/reviewcompletedtest/reviewcompletedtest.page').then((m) => m.ReviewcompletedtestPage),
+  ),
+  route('ReviewintructionPage', () =>
+    import('../pages/reviewintruction/reviewintruction.page').then((m) => m.ReviewintructionPage),
+  ),
+  route('ReviewquestionPage', () =>
+    import('../pages/reviewquestion/reviewquestion.page').then((m) => m.ReviewquestionPage),
+  ),
   route('StudentsupportPage'),
   route('SummaryPage', () => import('../pages/summary/summary.page').then((m) => m.SummaryPage)),
   route('TabsPage', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),

@@ -152,6 +152,39 @@ describe('PagedList', () => {
     expect([list.done(), ids(list), list.page(), list.lastPage()]).toEqual([false, [], 1, null]);
   });
 
+  it('reopen switches a list at its end back on without touching its items; drop makes a late reply change nothing', async () => {
+    const { list, calls } = make({ reopenOnFirst: false });
+    const loaded = list.first();
+    calls[0].answer(page([1, 2], 2));
+    await loaded;
+    const complete = vi.fn();
+    const next = list.next({ complete });
+    list.drop();
+    expect(list.loading()).toBe(null);
+    calls[1].answer(page([3]));
+    expect(await next).toBe('stale');
+    expect([ids(list), list.page(), complete.mock.calls.length]).toEqual([[1, 2], 2, 1]);
+    list.lastPage.set(1);
+    await list.next();
+    expect(list.done()).toBe(true);
+    list.reopen();
+    expect([list.done(), ids(list), list.page()]).toEqual([false, [1, 2], 2]);
+  });
+
+  it.each<[string, Partial<PagedListOptions<Item>>, number[]]>([
+    ['with last_page unknown, a next page after a refused first page is asked', { pageAfterRefusedFirst: 2 }, [1, 2]],
+    ['with last_page 1 to start, it is not', { pageAfterRefusedFirst: 2, initialLastPage: 1 }, [1]],
+  ])('%s', async (_name, options, asked) => {
+    const { list, calls } = make(options);
+    const loaded = list.first();
+    calls[0].answer(refused);
+    await loaded;
+    void list.next();
+    expect(calls.map((c) => c.page)).toEqual(asked);
+    list.reset();
+    expect(list.lastPage()).toBe(options.initialLastPage ?? null);
+  });
+
   it('takes last_page from next pages only where asked, and skips items that are not records', async () => {
     const { list, calls } = make({ lastPageFromNext: true });
     const loaded = list.first();

@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { WritableSignal, computed, signal } from '@angular/core';
 
 /** One page of a list reply as the engine reads it; the envelope is read loosely, a reply may be anything. */
 export interface ListReply {
@@ -66,6 +66,11 @@ export interface PagedListOptions<T> {
    * instead of appending, so a page is never shown twice. Default true.
    */
   readonly replaceAtPageOne?: boolean;
+  /**
+   * The `last_page` the list starts with (and returns to on `reset`), before
+   * any reply set it. Default null: unknown, so a next page is always asked.
+   */
+  readonly initialLastPage?: number | null;
 }
 
 /** A whole number from a reply value (a number or its text); null otherwise. */
@@ -104,7 +109,7 @@ export class PagedList<T> {
   /** The next page to ask for. */
   readonly page = signal(1);
   /** The `last_page` of the reply that set it; null before one did. */
-  readonly lastPage = signal<number | null>(null);
+  readonly lastPage: WritableSignal<number | null>;
   /** The end of the list was reached: the end-of-list control is switched off. */
   readonly done = signal(false);
   /** Which load is in flight. */
@@ -126,8 +131,10 @@ export class PagedList<T> {
       reopenOnFirst: true,
       completeWhenDone: true,
       replaceAtPageOne: true,
+      initialLastPage: null,
       ...options,
     };
+    this.lastPage = signal<number | null>(this.opts.initialLastPage);
   }
 
   /**
@@ -211,8 +218,19 @@ export class PagedList<T> {
     this.generation++;
     this.items.set([]);
     this.page.set(1);
-    this.lastPage.set(null);
+    this.lastPage.set(this.opts.initialLastPage);
     this.done.set(false);
+    this.loading.set(null);
+  }
+
+  /** A fresh end-of-list control (a segment shown again): a list switched off at its end is switched on. */
+  reopen(): void {
+    this.done.set(false);
+  }
+
+  /** Drops the load in flight (its segment was left): its reply changes nothing; its control is still completed. */
+  drop(): void {
+    this.generation++;
     this.loading.set(null);
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResponse } from '../http/api-response';
+import { ApiResponse, PagedList } from '../http/api-response';
 import { QueryValue, Transport } from '../http/transport';
+import { Lecture, LectureDetails, NewsItem } from './lectures';
 
 export interface LectureQueryRequest {
   description: string;
@@ -29,7 +30,7 @@ export class CommonUtilityServicesProvider {
   }
 
   /** The lecture list; an empty name or date still goes as its key with an empty value. */
-  Lacture(page: QueryValue, name: QueryValue, date: QueryValue): Promise<ApiResponse> {
+  Lacture(page: QueryValue, name: QueryValue, date: QueryValue): Promise<ApiResponse<PagedList<Lecture>>> {
     return this.transport
       .get('api/get_lectures', [
         ['page', page],
@@ -39,7 +40,7 @@ export class CommonUtilityServicesProvider {
       .catch((e) => this.handleError(e));
   }
 
-  LectureDeatils(lectureId: QueryValue): Promise<ApiResponse> {
+  LectureDeatils(lectureId: QueryValue): Promise<ApiResponse<LectureDetails | null>> {
     return this.transport
       .get('api/lecture_view_details', [['lecture_id', lectureId]])
       .catch((e) => this.handleError(e));
@@ -101,7 +102,7 @@ export class CommonUtilityServicesProvider {
     return this.transport.get('api/get_user_notifications', [['page', page]]).catch((e) => this.handleError(e));
   }
 
-  News_feed(page: QueryValue): Promise<ApiResponse> {
+  News_feed(page: QueryValue): Promise<ApiResponse<PagedList<NewsItem>>> {
     return this.transport.get('api/get_new_feeds', [['page', page]]).catch((e) => this.handleError(e));
   }
 

@@ -116,6 +116,12 @@ const REQUESTS: Case[] = [
     url: 'api/get_lectures?page=2&lecture_name=Dose%20%26%20rate%20%231%20%3D%20x%21%20it%27s%20%28a%2Ab%29%20f%C3%BCr%20%E2%82%AC&lecture_date=2019-06-05',
   },
   {
+    name: 'lecture search with a plus sign and blanks around and inside the term',
+    call: (s) => s.common.Lacture(1, '  Rates + ratios  ', ''),
+    method: 'GET',
+    url: 'api/get_lectures?page=1&lecture_name=%20%20Rates%20%2B%20ratios%20%20&lecture_date=',
+  },
+  {
     name: 'lecture list without search terms',
     call: (s) => s.common.Lacture(1, '', ''),
     method: 'GET',

@@ -1,0 +1,85 @@
+import { Component, computed, inject, input, output } from '@angular/core';
+import { IonDatetime } from '@ionic-deep/directives/datetime';
+import { ModalController } from '@ionic-deep/providers/modal-controller';
+import { dayLabel, pickedDay } from './lecture-format';
+
+/** The calendar sheet of the day field: reports a confirmed day through `choose`. */
+@Component({
+  selector: 'qv-day-sheet',
+  imports: [IonDatetime],
+  template: `
+    <ion-datetime
+      presentation="date"
+      locale="en-GB"
+      [min]="min()"
+      [value]="value() || null"
+      [showDefaultButtons]="true"
+      (ionChange)="choose()($event.detail.value)"
+    ></ion-datetime>
+  `,
+})
+export class DaySheetComponent {
+  readonly value = input('');
+  readonly min = input<string>();
+  readonly choose = input<(value: unknown) => void>(() => undefined);
+}
+
+/**
+ * A day field: shows the chosen day as "DD MMM YYYY" (or the placeholder) and
+ * opens a calendar in a small sheet to choose another. Days before `min` are
+ * not offered.
+ */
+@Component({
+  selector: 'qv-date-picker',
+  template: `
+    <button type="button" class="day-field" [class.empty]="!value()" (click)="open()">
+      {{ label() || placeholder() }}
+    </button>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .day-field {
+      width: 100%;
+      min-height: 36px;
+      padding: 0 10px;
+      border: 1px solid #d6d6d6;
+      border-radius: 6px;
+      background: #fff;
+      color: #222;
+      font: inherit;
+      text-align: left;
+    }
+    .day-field.empty {
+      color: #8a8a8a;
+    }
+  `,
+})
+export class DatePickerComponent {
+  private readonly modals = inject(ModalController);
+
+  readonly value = input('');
+  readonly min = input<string>();
+  readonly placeholder = input('');
+  readonly changed = output<string>();
+  readonly label = computed(() => dayLabel(this.value()));
+
+  async open(): Promise<void> {
+    const sheet = await this.modals.create({
+      component: DaySheetComponent,
+      componentProps: { value: this.value(), min: this.min(), choose: (value: unknown) => this.choose(value) },
+      cssClass: 'day-sheet',
+    });
+    sheet.style.setProperty('--width', '320px');
+    sheet.style.setProperty('--height', '400px');
+    sheet.style.setProperty('--border-radius', '12px');
+    await sheet.present();
+  }
+
+  /** A confirmed day of the calendar (the calendar closes its sheet itself). */
+  choose(value: unknown): void {
+    const day = pickedDay(Array.isArray(value) ? value[0] : value);
+    if (day) this.changed.emit(day);
+  }
+}
