@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_DIR, startApp, USERS, type App } from './harness.ts';
-import { openMenu, selectedTab, tapMenu } from './shell-helpers.ts';
+import { selectedTab, tapMenu } from './shell-helpers.ts';
 
 const PAGE_SELECTORS = /selectors:\[\[["`'](page-[a-z0-9-]+)["`']\]\]/g;
 
@@ -146,14 +146,8 @@ describe('signed-in shell', () => {
     assert.equal(await selectedTab(app), 0);
     assert.ok(await app.page.locator('page-dashboard').isVisible());
     assert.ok(!(await app.page.locator('page-questions').isVisible()));
-    // menu entries and tiles of screens that are not built open nothing
-    await openMenu(app);
-    await app.page.locator('ion-menu .menu-line', { hasText: 'Queries Raised' }).click();
-    await app.page.locator('ion-menu .submenu-entry', { hasText: 'Question Queries' }).click();
-    await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
-    await app.page.locator('page-dashboard .tile', { hasText: 'Question Queries' }).click();
-    await app.page.waitForTimeout(300);
-    assert.ok(await app.page.locator('page-dashboard').isVisible());
+    // Every screen of the menu's entries and of the tiles is built now: that an entry of a screen
+    // missing from the build opens nothing is the menu's unit test.
     assert.equal((await app.storage()).page_push, undefined);
     assert.equal(await app.page.locator('ion-toast').count(), 0);
   });

@@ -11,6 +11,7 @@ import {
   type NumeracyQuestion,
 } from './data/questions.ts';
 import { LECTURES, NEWS, type LectureSeed, type NewsSeed } from './data/lectures.ts';
+import { seedQueries } from './data/queries.ts';
 
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_OTP = '123456';
@@ -88,6 +89,79 @@ export interface Attempt {
   completed_at_ms: number;
 }
 
+/** A query's `last_status`: lecture queries use OPEN, WAITING, CLOSED; question queries NEW, OPEN, CLOSED. */
+export type QueryStatus = 'NEW' | 'OPEN' | 'WAITING' | 'CLOSED';
+
+/** One message of a query thread, by the asker or by a tutor. */
+export interface QueryMessage {
+  /** `lecture_queries_details_id` or `question_queries_details_id` */
+  id: number;
+  /** The author: the asking user's id or a tutor's (see `TUTORS`). */
+  user_id: number;
+  /** `query_asked_user_name` */
+  author_name: string;
+  message: string;
+  created_at: string;
+}
+
+/** The lecture a lecture query is about, as the thread shows it. */
+export interface QueryLecture {
+  lecture_id: number;
+  lecture_type_name: string;
+  lecture_name: string;
+  session_date: string;
+  /** May hold `{{origin}}`, replaced by the server's address when sent. */
+  video_link: string;
+}
+
+/**
+ * A lecture query: asked from the query form (the first message), replied to
+ * from its thread (later messages). Belongs to the asking user.
+ */
+export interface LectureQueryRecord extends QueryLecture {
+  lecture_query_id: number;
+  /** The asker. */
+  user_id: number;
+  subject: string;
+  /** The text it was asked with. */
+  description: string;
+  last_status: QueryStatus;
+  created_at: string;
+  messages: QueryMessage[];
+}
+
+/** A question query: a dispute of the answer to one answered question of a finished test. */
+export interface QuestionQueryRecord {
+  question_query_id: number;
+  /** The asker. */
+  user_id: number;
+  /** The tutor the query is assigned to. */
+  lecturer_id: number;
+  exam_result_master_details_id: number;
+  exam_unique_id: string;
+  question_id: number;
+  question_type_name: ExamType;
+  subject: string;
+  /** The question's text, as markup. */
+  question: string;
+  question_description: string;
+  /** Clinical options (empty for numeracy). */
+  mcq_answer: { answer: string }[];
+  correct_answer: string;
+  /** Empty when the user gave no answer. */
+  user_selected_answer: string;
+  explaination: string;
+  last_status: QueryStatus;
+  created_at: string;
+  messages: QueryMessage[];
+}
+
+/** The tutors who answer queries; their ids never collide with users'. */
+export const TUTORS = [
+  { user_id: 9001, name: 'Dr Helen Marsh' },
+  { user_id: 9002, name: 'Samir Okafor (Tutor)' },
+] as const;
+
 /** One sample figure of the month line: a user's average result of one day, in percent. */
 export interface MonthPoint {
   user_id: number;
@@ -117,67 +191,6 @@ export interface StoredPicture {
   user_id: number;
   type: string;
   bytes: Buffer;
-}
-
-/*
- * Queries. A query is a thread of messages between its user and the tutors,
- * about one lecture or about the answer to one answered question. Asking sends
- * the same request as a reply on the thread: a request for a lecture (or an
- * answered question) on which the user has a query that is not "CLOSED" adds
- * a message to that thread; otherwise it opens a new query.
- */
-
-/** The user id that tutors' messages carry; no sample user has it. */
-export const TUTOR_USER_ID = 90;
-export const TUTOR_NAME = 'Quorvel Tutor';
-
-/** One message of a query thread. Threads keep their messages oldest first. */
-export interface QueryMessageRecord {
-  /** `lecture_queries_details_id` or `question_queries_details_id` in replies */
-  id: number;
-  /** the author: the query's user, or `TUTOR_USER_ID` */
-  user_id: number;
-  /** `query_asked_user_name` */
-  author_name: string;
-  message: string;
-  /** `stamp()` text */
-  created_at: string;
-}
-
-export type LectureQueryStatus = 'WAITING' | 'OPEN' | 'CLOSED';
-export type QuestionQueryStatus = 'NEW' | 'OPEN' | 'CLOSED';
-
-/** A query about a lecture (`lecture_query_id` in replies). */
-export interface LectureQueryRecord {
-  id: number;
-  user_id: number;
-  /** the lecture's `id` (what the asking request sends as `lecture_id`), not its `lecture_id` */
-  lecture_id: number;
-  /** as asked: "<lecture_type_name> on <lecture_name>" */
-  subject: string;
-  /** "WAITING" when asked or replied to by the user, "OPEN" after a tutor's reply, "CLOSED" when closed */
-  last_status: LectureQueryStatus;
-  created_at: string;
-  messages: QueryMessageRecord[];
-}
-
-/** A query about the given answer of one answered question (`question_query_id` in replies). */
-export interface QuestionQueryRecord {
-  id: number;
-  user_id: number;
-  question_id: number;
-  /** the answered question (`AnswerRow.id` of one of the user's attempts) */
-  exam_result_master_details_id: number;
-  /** as asked: "NORMAL" or "MCQ" */
-  question_type: ExamType;
-  /** as asked: "<exam_unique_id>-<question markup>" */
-  subject: string;
-  /** "NEW" when asked, "OPEN" after a tutor's reply, "CLOSED" when closed */
-  last_status: QuestionQueryStatus;
-  /** the tutor who answers it */
-  lecturer_id: number;
-  created_at: string;
-  messages: QueryMessageRecord[];
 }
 
 export function stamp(d: Date): string {
@@ -215,11 +228,51 @@ export function mark(attempt: Attempt, questionId: number, answer: unknown): Ans
   return q && String(q.correct_option_id) === String(answer).trim() ? 'Correct' : 'Wrong';
 }
 
+function userAuthor(user: User): { user_id: number; name: string } {
+  return { user_id: user.user_id, name: `${user.first_name} ${user.last_name}` };
+}
+
+/** What a question query shows of its question: text, options, the two answers and the explanation. */
+function questionFacts(
+  attempt: Attempt,
+  row: AnswerRow,
+): Pick<
+  QuestionQueryRecord,
+  'question' | 'question_description' | 'mcq_answer' | 'correct_answer' | 'user_selected_answer' | 'explaination'
+> {
+  if (attempt.exam_type === 'NORMAL') {
+    const q = numeracyById(row.question_id);
+    const unit = q?.answer_unit ?? '';
+    const given = String(row.user_answer ?? '').trim();
+    return {
+      question: q?.question ?? '',
+      question_description: '',
+      mcq_answer: [],
+      correct_answer: `${q?.correct_answer ?? ''} ${unit}`.trim(),
+      user_selected_answer: given === '' ? '' : `${given} ${unit}`.trim(),
+      explaination: q?.explaination ?? '',
+    };
+  }
+  const q = clinicalById(row.question_id);
+  const options = q?.options ?? [];
+  const chosen = options.find((o) => String(o.id) === String(row.user_answer));
+  return {
+    question: q?.question ?? '',
+    question_description: q?.question ?? '',
+    mcq_answer: options.map((o) => ({ answer: o.answer })),
+    correct_answer: options.find((o) => String(o.id) === String(q?.correct_option_id))?.answer ?? '',
+    user_selected_answer: chosen ? chosen.answer : '',
+    explaination: q?.explaination ?? '',
+  };
+}
+
 export class State {
   users: User[] = [];
   /** token → user id */
   tokens = new Map<string, number>();
   attempts: Attempt[] = [];
+  lectureQueries: LectureQueryRecord[] = [];
+  questionQueries: QuestionQueryRecord[] = [];
   pendingOtps: PendingOtp[] = [];
   pendingChanges: PendingChange[] = [];
   /** picture file name → picture */
@@ -232,14 +285,13 @@ export class State {
   lectures: LectureSeed[] = [];
   /** user id → the `id`s of the lectures whose details the user opened */
   lectureViews = new Map<number, Set<number>>();
-  lectureQueries: LectureQueryRecord[] = [];
-  questionQueries: QuestionQueryRecord[] = [];
   /** The news feed, the same for every user, newest first. */
   news: NewsSeed[] = [];
   private nextAttemptId = 1200;
   private nextRowId = 54000;
-  private nextQueryId = 60;
-  private nextMessageId = 800;
+  private nextLectureQueryId = 310;
+  private nextQuestionQueryId = 720;
+  private nextMessageId = 88000;
 
   constructor() {
     this.seed();
@@ -336,12 +388,90 @@ export class State {
     attempt.completed_at_ms = when.getTime();
   }
 
-  newQueryId(): number {
-    return this.nextQueryId++;
+  /** A new message of a query thread. */
+  queryMessage(author: { user_id: number; name: string }, message: string, when = new Date()): QueryMessage {
+    return {
+      id: this.nextMessageId++,
+      user_id: author.user_id,
+      author_name: author.name,
+      message,
+      created_at: stamp(when),
+    };
   }
 
-  newMessageId(): number {
-    return this.nextMessageId++;
+  /**
+   * A lecture query asked by the user. A reply on a thread sends the asking
+   * request again, so the text joins the user's query on that lecture that is
+   * not closed yet; only when there is none is a new query opened. Either way
+   * the query is "WAITING": it is the tutors' turn.
+   */
+  askLectureQuery(
+    user: User,
+    lecture: QueryLecture,
+    subject: string,
+    description: string,
+    when = new Date(),
+  ): LectureQueryRecord {
+    const message = this.queryMessage(userAuthor(user), description, when);
+    const open = this.lectureQueries.find(
+      (q) => q.user_id === user.user_id && q.lecture_id === lecture.lecture_id && q.last_status !== 'CLOSED',
+    );
+    if (open) {
+      open.messages.push(message);
+      open.last_status = 'WAITING';
+      return open;
+    }
+    const record: LectureQueryRecord = {
+      ...lecture,
+      lecture_query_id: this.nextLectureQueryId++,
+      user_id: user.user_id,
+      subject,
+      description,
+      last_status: 'WAITING',
+      created_at: stamp(when),
+      messages: [message],
+    };
+    this.lectureQueries.unshift(record);
+    return record;
+  }
+
+  /**
+   * A question query about one answered question of the user's finished test
+   * (`row` of `attempt`). As with lecture queries, the text joins the query on
+   * that question that is not closed yet, or opens a new one.
+   */
+  askQuestionQuery(
+    user: User,
+    attempt: Attempt,
+    row: AnswerRow,
+    subject: string,
+    description: string,
+    when = new Date(),
+  ): QuestionQueryRecord {
+    const message = this.queryMessage(userAuthor(user), description, when);
+    const open = this.questionQueries.find(
+      (q) => q.user_id === user.user_id && q.exam_result_master_details_id === row.id && q.last_status !== 'CLOSED',
+    );
+    if (open) {
+      open.messages.push(message);
+      return open;
+    }
+    const record: QuestionQueryRecord = {
+      question_query_id: this.nextQuestionQueryId++,
+      user_id: user.user_id,
+      lecturer_id: TUTORS[row.id % TUTORS.length].user_id,
+      exam_result_master_details_id: row.id,
+      exam_unique_id: attempt.exam_unique_id,
+      question_id: row.question_id,
+      question_type_name: attempt.exam_type,
+      subject,
+      ...questionFacts(attempt, row),
+      last_status: 'NEW',
+      created_at: stamp(when),
+      messages: [message],
+    };
+    this.questionQueries.unshift(record);
+    return record;
   }
 
   viewedLectures(userId: number): Set<number> {
@@ -431,77 +561,15 @@ export class State {
     ];
     this.seedHistory(this.users[0]);
     this.seedLectures(this.users[0]);
+    seedQueries(this, this.users[0], this.users[1]);
     this.seedMonthPoints(this.users[0]);
   }
 
-  /** The catalogue and the news, with a few lectures the demo user watched and asked about. */
+  /** The catalogue and the news, with a few lectures the demo user watched. */
   private seedLectures(user: User): void {
     this.lectures = LECTURES.map((l) => ({ ...l }));
     this.news = NEWS.map((n) => ({ ...n }));
     for (const id of [301, 302, 304, 307, 324]) this.viewedLectures(user.user_id).add(id);
-    const name = `${user.first_name} ${user.last_name}`;
-    const day = 86400000;
-    const lectureQuery = (lectureId: number, daysAgo: number, text: string, answer: string | null) => {
-      const lecture = this.lectures.find((l) => l.id === lectureId)!;
-      const when = Date.now() - daysAgo * day;
-      const messages: QueryMessageRecord[] = [
-        {
-          id: this.newMessageId(),
-          user_id: user.user_id,
-          author_name: name,
-          message: text,
-          created_at: stamp(new Date(when)),
-        },
-      ];
-      if (answer !== null)
-        messages.push({
-          id: this.newMessageId(),
-          user_id: TUTOR_USER_ID,
-          author_name: TUTOR_NAME,
-          message: answer,
-          created_at: stamp(new Date(when + 3 * 3600000)),
-        });
-      this.lectureQueries.push({
-        id: this.newQueryId(),
-        user_id: user.user_id,
-        lecture_id: lecture.id,
-        subject: `${lecture.lecture_type_name} on ${lecture.lecture_name}`,
-        last_status: answer === null ? 'WAITING' : 'OPEN',
-        created_at: stamp(new Date(when)),
-        messages,
-      });
-    };
-    lectureQuery(
-      302,
-      6,
-      'Could you go over the second infusion example again?',
-      'Of course: divide the dose per hour by the concentration.',
-    );
-    lectureQuery(307, 2, 'Is the sick-day guidance the same for every oral agent?', null);
-
-    const attempt = this.attempts.find((a) => a.user_id === user.user_id && a.state === 'completed' && !a.review)!;
-    const row = attempt.rows[1];
-    const asked = Date.now() - 4 * day;
-    this.questionQueries.push({
-      id: this.newQueryId(),
-      user_id: user.user_id,
-      question_id: row.question_id,
-      exam_result_master_details_id: row.id,
-      question_type: attempt.exam_type,
-      subject: `${attempt.exam_unique_id}-${numeracyById(row.question_id)?.question ?? ''}`,
-      last_status: 'NEW',
-      lecturer_id: TUTOR_USER_ID,
-      created_at: stamp(new Date(asked)),
-      messages: [
-        {
-          id: this.newMessageId(),
-          user_id: user.user_id,
-          author_name: name,
-          message: 'I think the rounding in the given answer is wrong.',
-          created_at: stamp(new Date(asked)),
-        },
-      ],
-    });
   }
 
   /** Three to five days a month in 2018 to 2021, for both question types, with figures that vary. */

@@ -28,7 +28,7 @@ export const ROUTES: readonly RouteEntry[] = [
   route('ForgotPasswordPage', () =>
     import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ),
-  route('FulldescPage'),
+  route('FulldescPage', () => import('../pages/fulldesc/fulldesc.page').then((m) => m.FulldescPage)),
   route('IncompletedtestPage', () =>
     import('../pages/incompletedtest/incompletedtest.page').then((m) => m.IncompletedtestPage),
   ),
@@ -39,7 +39,9 @@ export const ROUTES: readonly RouteEntry[] = [
   route('LecturedetailPage', () =>
     import('../pages/lecturedetail/lecturedetail.page').then((m) => m.LecturedetailPage),
   ),
-  route('LectureviewqueryPage'),
+  route('LectureviewqueryPage', () =>
+    import('../pages/lectureviewquery/lectureviewquery.page').then((m) => m.LectureviewqueryPage),
+  ),
   route('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   route('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
   route('Multiple1Page', () => import('../pages/multiple1/multiple1.page').then((m) => m.Multiple1Page)),
@@ -53,10 +55,14 @@ export const ROUTES: readonly RouteEntry[] = [
   route('NotificationPage'),
   route('OtpValidatorPage', () => import('../pages/otp-validator/otp-validator.page').then((m) => m.OtpValidatorPage)),
   route('PopoverPage', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
-  route('Popup1Page'),
-  route('QueryaskedPage'),
-  route('QueryaskeddetailPage'),
-  route('QueryforlecturePage'),
+  route('Popup1Page', () => import('../pages/popup1/popup1.page').then((m) => m.Popup1Page)),
+  route('QueryaskedPage', () => import('../pages/queryasked/queryasked.page').then((m) => m.QueryaskedPage)),
+  route('QueryaskeddetailPage', () =>
+    import('../pages/queryaskeddetail/queryaskeddetail.page').then((m) => m.QueryaskeddetailPage),
+  ),
+  route('QueryforlecturePage', () =>
+    import('../pages/queryforlecture/queryforlecture.page').then((m) => m.QueryforlecturePage),
+  ),
   route('QuestionInstructionPage', () =>
     import('../pages/question-instruction/question-instruction.page').then((m) => m.QuestionInstructionPage),
   ),
