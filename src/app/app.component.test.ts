@@ -233,8 +233,9 @@ describe('the app back action', () => {
     const toast = overlay('ion-toast');
     const modal = overlay('ion-modal');
     const loading = overlay('ion-loading');
-    // made but not on show: never the one that closes
+    // made but not on show, or already closing: never the one that closes
     overlay('ion-loading', 0, false);
+    Object.assign(overlay('ion-loading'), { presented: false });
     await t.app.onBackBtnClick();
     expect(loading.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'backdrop');
     expect(modal.dismiss).not.toHaveBeenCalled();
