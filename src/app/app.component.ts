@@ -125,6 +125,8 @@ export class MyApp implements AfterViewInit {
   async onBackBtnClick(): Promise<void> {
     // An open overlay, then the open side menu.
     if (await this.back.closeOpen()) return;
+    // While the profile's picture picker is open the key does nothing more.
+    if (this.session.pickerOpen()) return;
     if (this.session.pagePushed()) {
       this.session.openDashboard();
       this.session.markPagePushed(false);

@@ -14,4 +14,6 @@ export const SESSION_KEYS = {
   testRunning: 'is_exam_started',
   /** "true" while the content root is a screen opened from the side menu (not the tab set). */
   pagePush: 'page_push',
+  /** "true" while the profile's picture picker is open. */
+  pickerOpen: 'cam_open',
 } as const;

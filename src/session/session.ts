@@ -153,6 +153,11 @@ export class UserSession {
     this.write(SESSION_KEYS.pagePush, on ? 'true' : 'false');
   }
 
+  /** Whether the profile's picture picker is open, read afresh (the back key then does nothing more). */
+  pickerOpen(): boolean {
+    return this.storage.get(SESSION_KEYS.pickerOpen) === 'true';
+  }
+
   /** Asks the shell for the tab set on the Dashboard tab. */
   openDashboard(): void {
     this.publish('defaultmenu');

@@ -85,6 +85,8 @@ export class MenuPage implements OnInit, AfterViewInit {
     this.destroyRef.onDestroy(this.sideMenu.attach(this.menuId));
     this.getUserProfile();
     listenSession('defaultmenu', () => this.openPage(DASHBOARD_ENTRY));
+    // The profile screen changed the profile: the header loads it again (the payload is not read).
+    listenSession('user:login', () => this.getUserProfile());
   }
 
   ngOnInit(): void {
@@ -176,7 +178,7 @@ export class MenuPage implements OnInit, AfterViewInit {
     void this.menus.close(this.menuId).catch(() => undefined);
   }
 
-  /** The profile load: once, when the menu is created; a failure keeps what the line shows. */
+  /** The profile load: when the menu is created and on `user:login`; a failure keeps what the line shows. */
   getUserProfile(): void {
     void this.auth
       .getUserProfile()
