@@ -1,8 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BUILD_DIR, startApp, USERS, type App } from './harness.ts';
+import { BUILD_DIR, USERS, type App } from './harness.ts';
+import { useApp } from './preamble.ts';
 import { selectedTab, tapMenu } from './shell-helpers.ts';
 
 const PAGE_SELECTORS = /selectors:\[\[["`'](page-[a-z0-9-]+)["`']\]\]/g;
@@ -24,17 +25,7 @@ function screensLoaded(app: App): string[] {
 }
 
 describe('signed-in shell', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
-  });
+  const app = useApp();
 
   async function start(): Promise<void> {
     await app.page.goto(`${app.baseUrl}/__admin/blank`);
@@ -143,11 +134,8 @@ describe('signed-in shell', () => {
     assert.equal(await selectedTab(app), 0);
     assert.ok(await app.page.locator('page-dashboard').isVisible());
     assert.ok(!(await app.page.locator('page-questions').isVisible()));
-    // menu entries and tiles of screens that are not built open nothing
-    await tapMenu(app, 'Edit Profile');
-    await app.page.locator('page-dashboard .tile', { hasText: 'News Feed' }).click();
-    await app.page.waitForTimeout(300);
-    assert.ok(await app.page.locator('page-dashboard').isVisible());
+    // Every screen of the menu's entries and of the tiles is built now: that an entry of a screen
+    // missing from the build opens nothing is the menu's unit test.
     assert.equal((await app.storage()).page_push, undefined);
     assert.equal(await app.page.locator('ion-toast').count(), 0);
   });

@@ -1,14 +1,14 @@
-import { RouteEntry, route } from '../glue/page-registry';
+import { route } from '../glue/page-registry';
 
 /*
  * Every screen of the app under its page name. A screen's unit is loaded the
  * first time it is opened. Names without a loader are screens that are not
  * part of this build yet: opening them does nothing.
  */
-export const ROUTES: readonly RouteEntry[] = [
+export const ROUTES = [
   route('AnalysisPage', () => import('../pages/analysis/analysis.page').then((m) => m.AnalysisPage)),
   route('AskqueryPage', () => import('../pages/askquery/askquery.page').then((m) => m.AskqueryPage)),
-  route('AutocompletePage'),
+  route('AutocompletePage', () => import('../pages/autocomplete/autocomplete.page').then((m) => m.AutocompletePage)),
   route('Calculate1Page', () => import('../pages/calculate1/calculate1.page').then((m) => m.Calculate1Page)),
   route('CalculatquestionPage', () =>
     import('../pages/calculatquestion/calculatquestion.page').then((m) => m.CalculatquestionPage),
@@ -24,7 +24,7 @@ export const ROUTES: readonly RouteEntry[] = [
   ),
   route('DashboardPage', () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
   route('DevloperPage', () => import('../pages/devloper/devloper.page').then((m) => m.DevloperPage)),
-  route('EditProfilePage'),
+  route('EditProfilePage', () => import('../pages/edit-profile/edit-profile.page').then((m) => m.EditProfilePage)),
   route('ForgotPasswordPage', () =>
     import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ),
@@ -89,4 +89,7 @@ export const ROUTES: readonly RouteEntry[] = [
   route('TabsPage', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
   route('UserTermsPage', () => import('../pages/user-terms/user-terms.page').then((m) => m.UserTermsPage)),
   route('WelcomePage', () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage)),
-];
+] as const;
+
+/** The page name of every screen: a name that is not in the table does not compile. */
+export type PageName = (typeof ROUTES)[number]['name'];

@@ -1,6 +1,7 @@
-import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { Injectable, Injector, Type, inject, reflectComponentType } from '@angular/core';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { ModalController } from '@ionic-deep/providers/modal-controller';
+import type { PageName } from '../app/route-table';
 import { PageRegistry } from './page-registry';
 
 export type NavParamValues = Record<string, unknown>;
@@ -20,7 +21,7 @@ export function inputsFor(type: Type<unknown>, params?: NavParamValues): Record<
 }
 
 export interface ScreenView {
-  readonly name: string | undefined;
+  readonly name: PageName | undefined;
   readonly element: HTMLElement | undefined;
 }
 
@@ -44,7 +45,7 @@ export class Stack {
   }
 
   /** Pushes the named screen; false when the name has no screen in this build. */
-  push(name: string, params?: NavParamValues): Promise<boolean> {
+  push(name: PageName, params?: NavParamValues): Promise<boolean> {
     return this.run(async () => {
       const type = await this.pages.resolve(name);
       if (!type) return false;
@@ -54,7 +55,7 @@ export class Stack {
   }
 
   /** Makes a new instance of the named screen the stack's only screen. */
-  setRoot(name: string, params?: NavParamValues): Promise<boolean> {
+  setRoot(name: PageName, params?: NavParamValues): Promise<boolean> {
     return this.run(async () => {
       const type = await this.pages.resolve(name);
       if (!type) return false;
@@ -108,7 +109,8 @@ export interface TabSet {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly pages = inject(PageRegistry);
-  private readonly modals = inject(ModalController);
+  // The modal controller is reached on the first modal only.
+  private readonly injector = inject(Injector);
   private readonly stacks = new WeakMap<HTMLIonNavElement, Stack>();
   private rootEl: HTMLIonNavElement | null = null;
   private readonly contents: HTMLIonNavElement[] = [];
@@ -177,10 +179,12 @@ export class Navigation {
   }
 
   /** Presents the named screen as a modal; resolves with the modal, or null when the screen is not built. */
-  async presentModal(name: string, params?: NavParamValues): Promise<HTMLIonModalElement | null> {
+  async presentModal(name: PageName, params?: NavParamValues): Promise<HTMLIonModalElement | null> {
     const type = await this.pages.resolve(name);
     if (!type) return null;
-    const modal = await this.modals.create({ component: type, componentProps: inputsFor(type, params) });
+    const modal = await this.injector
+      .get(ModalController)
+      .create({ component: type, componentProps: inputsFor(type, params) });
     await modal.present();
     return modal;
   }

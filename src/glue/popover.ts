@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic-deep/providers/popover-controller';
+import type { PageName } from '../app/route-table';
 import { NavParamValues, inputsFor } from './nav';
 import { PageRegistry } from './page-registry';
 
@@ -13,7 +14,7 @@ export class Popovers {
    * Presents the named screen as a popover anchored at the tapped element;
    * resolves with the popover, or null when the screen is not in this build.
    */
-  async present(name: string, params?: NavParamValues, event?: Event): Promise<HTMLIonPopoverElement | null> {
+  async present(name: PageName, params?: NavParamValues, event?: Event): Promise<HTMLIonPopoverElement | null> {
     const type = await this.pages.resolve(name);
     if (!type) return null;
     const popover = await this.popovers.create({ component: type, componentProps: inputsFor(type, params), event });

@@ -2,46 +2,27 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
-import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonContent } from '@ionic-deep/directives/ion-content';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonText } from '@ionic-deep/directives/ion-text';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
-import { IonBackButton } from '@ionic-deep/navigation/back-button';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { GuardedRequest, Notices, isSuccess } from '../../components/notices/notices';
 import { injectStack } from '../../glue/nav';
-import { ApiResponse } from '../../providers/http/api-response';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { validateAllFormFields } from '../../shared/format';
-import { emailRule } from '../login/email-rule';
-import { text } from '../login/signin';
+import { emailRule } from '../../shared/email-rule';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** Asks the server to mail a password-reset link to the registered address. */
 @Component({
   selector: 'page-forgot-password',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonText,
-    IonButton,
-  ],
+  imports: [PageHeaderComponent, ReactiveFormsModule, IonContent, IonItem, IonInput, IonText, IonButton],
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
 })
 export class ForgotPasswordPage {
   private readonly auth = inject(AutheticationProvider);
-  readonly toastCtrl = inject(ToastComponent);
-  readonly loadingCtrl = inject(LoadingComponent);
+  private readonly notices = inject(Notices);
+  private readonly guarded = inject(GuardedRequest);
   private readonly stack = injectStack();
   private readonly fb = inject(FormBuilder);
 
@@ -68,17 +49,12 @@ export class ForgotPasswordPage {
   }
 
   private async send(): Promise<void> {
-    void this.loadingCtrl.presentLoading('Please wait ...  ');
-    let res: ApiResponse;
-    try {
-      res = await this.auth.forgetPassword(this.forgotpassForm.value);
-    } catch {
-      this.loadingCtrl.dismiss();
-      this.toastCtrl.presentToast('Something went wrong please try again.', 5000, 'bottom', 'fail', false, '');
-      return;
-    }
-    this.loadingCtrl.dismiss();
-    this.toastCtrl.presentToast(text(res?.msg), 5000, 'bottom', 'fail', false, '');
-    if (res?.status === 'success') await this.stack.pop();
+    const result = await this.guarded.run(() => this.auth.forgetPassword(this.forgotpassForm.value), {
+      offlineTest: false,
+      loading: 'Please wait ...  ',
+    });
+    if (result.kind !== 'reply') return;
+    this.notices.fail(result.reply?.msg);
+    if (isSuccess(result.reply)) await this.stack.pop();
   }
 }
