@@ -17,7 +17,7 @@ import { AutheticationProvider } from '../providers/authetication/authetication'
 import { CommonUtilityServicesProvider } from '../providers/common-utility-services/common-utility-services';
 import { ConnectivityProvider } from '../providers/connectivity/connectivity';
 import { SideMenu } from '../pages/menu/side-menu';
-import { ApiResponse } from '../providers/http/api-response';
+import { settle } from './async';
 
 /** A screen opened by the screen under test: its name and the nav params it was handed. */
 export interface Opened {
@@ -128,42 +128,6 @@ export function screen<T>(selector: string): T {
   return getDebugNode(document.querySelector(selector))!.componentInstance as T;
 }
 
-/** Lets pending continuations, timers and the framework's own work run, then waits for every stack to settle. */
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    TestBed.tick();
-  }
-  const navigation = TestBed.inject(Navigation);
-  for (let i = 0; i < 3; i++) {
-    const navs = [...document.querySelectorAll('ion-nav')] as HTMLIonNavElement[];
-    await Promise.all(navs.map((el) => navigation.stackFor(el).settled()));
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    TestBed.tick();
-  }
-}
-
-/** Polls until the check holds; fails after a while. */
-export async function until(check: () => boolean | Promise<boolean>, timeout = 2000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise<void>((resolve) => setTimeout(resolve, 10));
-    TestBed.tick();
-  }
-}
-
-export function reply(status: string, data: unknown = {}, msg = ''): ApiResponse {
-  return { status, msg, data };
-}
-
-/** A promise the test settles when it chooses: replies that arrive late or out of order. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, until } from './async';
+export { reply } from './fakes';
+export { settle };
