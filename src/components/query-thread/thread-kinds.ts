@@ -6,6 +6,11 @@ import {
 } from '../../providers/common-utility-services/common-utility-services';
 import { LectureQueryThread, QueryMessage, QuestionQueryThread } from '../../providers/common-utility-services/queries';
 
+/** A thread's id as it goes into the address: absent or non-scalar values as the empty value. */
+export function idOrEmpty(id: unknown): string | number {
+  return typeof id === 'string' || typeof id === 'number' ? id : '';
+}
+
 /** The two kinds of query thread. */
 export type ThreadKindName = 'lecture' | 'question';
 

@@ -9,7 +9,7 @@ import { personOutline } from '../../components/query-thread/icons';
 import { GuardedRequest, isSuccess } from '../../components/notices/notices';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { QueryThreadComponent } from '../../components/query-thread/query-thread.component';
-import { LECTURE_THREAD } from '../../components/query-thread/thread-kinds';
+import { LECTURE_THREAD, idOrEmpty } from '../../components/query-thread/thread-kinds';
 import { ThreadOperations } from '../../components/query-thread/thread-operations';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { LectureQueryThread } from '../../providers/common-utility-services/queries';
@@ -48,9 +48,4 @@ export class LectureviewqueryPage implements OnInit {
     const first = Array.isArray(done.reply.data) ? done.reply.data[0] : undefined;
     if (first && typeof first === 'object') this.ops.take(first);
   }
-}
-
-/** An id as it goes into the address: absent or non-scalar values as the empty value. */
-export function idOrEmpty(id: unknown): string | number {
-  return typeof id === 'string' || typeof id === 'number' ? id : '';
 }

@@ -15,13 +15,12 @@ import { GuardedRequest, isSuccess } from '../../components/notices/notices';
 import { MESSAGES } from '../../components/notices/messages';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { QueryThreadComponent } from '../../components/query-thread/query-thread.component';
-import { QUESTION_THREAD } from '../../components/query-thread/thread-kinds';
+import { QUESTION_THREAD, idOrEmpty } from '../../components/query-thread/thread-kinds';
 import { ThreadOperations } from '../../components/query-thread/thread-operations';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { QuestionQueryThread } from '../../providers/common-utility-services/queries';
 import { GetFormattedDate, GetFormattedTime } from '../../shared/format';
 import { sinatize } from '../../shared/sinatize';
-import { idOrEmpty } from '../lectureviewquery/lectureviewquery.page';
 import { answerOrNA, optionLook } from './question-thread-format';
 
 interface ShownOption {
