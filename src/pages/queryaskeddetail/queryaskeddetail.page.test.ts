@@ -109,6 +109,8 @@ describe('QueryaskeddetailPage', () => {
     [null, null],
     [undefined, null],
     ['12 mL', '12 mL'],
+    // a typed answer of zero is an answer
+    ['0', '0'],
   ])('the answer %o shows as %o (null: "NA")', (answer, shown) => {
     expect(answerOrNA(answer)).toBe(shown);
   });

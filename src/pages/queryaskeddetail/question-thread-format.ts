@@ -1,6 +1,6 @@
 /** The user's answer as shown: null (shown as "NA") when the user gave none. */
 export function answerOrNA(answer: unknown): string | null {
-  if (answer === undefined || answer === null || answer === '' || answer === 0 || answer === '0') return null;
+  if (answer === undefined || answer === null || answer === '' || answer === 0) return null;
   return String(answer);
 }
 
