@@ -118,7 +118,7 @@ describe('ContinueTest', () => {
           }),
       ),
       push: vi.fn(async () => true),
-      publish: vi.fn(),
+      announceTest: vi.fn(),
     };
     return {
       ports,
@@ -152,7 +152,7 @@ describe('ContinueTest', () => {
     const done = run.run(RECORD, 'part1');
     answer(saved());
     expect(await done).toBe(false);
-    expect(ports.publish.mock.calls).toEqual([['examstarted', false]]);
+    expect(ports.announceTest.mock.calls).toEqual([[false]]);
   });
 
   it.each([
@@ -169,7 +169,7 @@ describe('ContinueTest', () => {
       else answer({ status: 'success', data: [] });
       expect(await done).toBe(false);
       expect(ports.push).not.toHaveBeenCalled();
-      expect(ports.publish.mock.calls).toEqual(lowered ? [['examstarted', false]] : []);
+      expect(ports.announceTest.mock.calls).toEqual(lowered ? [[false]] : []);
     },
   );
 });

@@ -98,11 +98,11 @@ export function restartLaunch(record: HandOverRecord, part: ExamPart): Launch {
   };
 }
 
-/** What a continue needs of its screen: the request, the stack and the event bus. */
+/** What a continue needs of its screen: the request, the stack and the running-test announcement. */
 export interface ContinuePorts {
   readonly fetch: (body: ReturnType<typeof savedAnswersRequest>) => Promise<unknown>;
   readonly push: (page: Launch['page'], params: Record<string, unknown>) => Promise<unknown>;
-  readonly publish: (topic: string, value: unknown) => void;
+  readonly announceTest: (running: boolean) => void;
 }
 
 /**
@@ -148,7 +148,7 @@ export class ContinueTest {
           opened = false;
         }
       }
-      if (!opened && CONTINUE_SENDERS[this.sender].raisesStarted) this.ports.publish('examstarted', false);
+      if (!opened && CONTINUE_SENDERS[this.sender].raisesStarted) this.ports.announceTest(false);
       return opened;
     } finally {
       this.busy = false;

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { TEST_HISTORY_IMPORTS, TestHistoryKind, TestHistoryScreen } from '../../components/test-lists/test-history';
 import { ContinueTest } from '../../exam/hand-over';
-import { Events } from '../../glue/events';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import type { SavedAnswersRequest } from '../../providers/exam-questions/exam-questions';
+import { UserSession } from '../../session/session';
 
 /** The user's abandoned tests: the corner arrow continues a test where it was left. */
 @Component({
@@ -13,7 +13,7 @@ import type { SavedAnswersRequest } from '../../providers/exam-questions/exam-qu
   styleUrl: '../../components/test-lists/test-lists.scss',
 })
 export class IncompletedtestPage extends TestHistoryScreen {
-  private readonly events = inject(Events);
+  private readonly session = inject(UserSession);
   readonly kind: TestHistoryKind = {
     title: 'Abandoned Test',
     request: 'getIncompletedTests',
@@ -29,7 +29,7 @@ export class IncompletedtestPage extends TestHistoryScreen {
   private readonly continuing = new ContinueTest('abandoned', {
     fetch: (body) => this.exams.getIncompleteExamQueAns(body as SavedAnswersRequest),
     push: (page, params) => this.stack.push(page, params),
-    publish: (topic, value) => this.events.publish(topic, value),
+    announceTest: (running) => this.session.announceTest(running),
   });
 
   /** On every entry, a return from an abandoned session included. */
@@ -45,7 +45,7 @@ export class IncompletedtestPage extends TestHistoryScreen {
     if (this.continuing.inFlight) return;
     const part = this.lists.segment();
     void this.confirm('Continue abandoned test', 'Do you want to continue this test?', () => {
-      this.events.publish('examstarted', true);
+      this.session.announceTest(true);
       void this.restarttest(record, part);
     });
   }

@@ -79,7 +79,7 @@ export class ReviewcenterPage implements OnDestroy {
   private readonly starting = new ContinueTest('review', {
     fetch: (body) => this.exams.getIncompleteExamQueAns(body as SavedAnswersRequest),
     push: (page, params) => this.stack.push(page, params),
-    publish: () => undefined,
+    announceTest: () => undefined,
   });
 
   constructor() {
