@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiResponse } from '../../providers/http/api-response';
-import { deferred, flush, lecture, reply, setUpScreen, texts } from '../lecture/lectures.testing';
+import { deferred, flush, lecture, reply, setUpScreen, texts } from '../../testing/lecture-screens';
 import { AskqueryPage } from './askquery.page';
 import { ReviewedQuestion } from './query-request';
 

@@ -4,7 +4,7 @@ import { ApiResponse } from '../../providers/http/api-response';
 import { DatePickerComponent } from './date-picker.component';
 import { dayLabel, pickedDay } from './lecture-format';
 import { LecturePage } from './lecture.page';
-import { deferred, flush, lecture, pageOf, reply, setUpScreen, texts } from './lectures.testing';
+import { deferred, flush, lecture, pageOf, reply, setUpScreen, texts } from '../../testing/lecture-screens';
 
 afterEach(() => TestBed.resetTestingModule());
 

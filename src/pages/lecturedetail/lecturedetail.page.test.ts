@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiResponse } from '../../providers/http/api-response';
-import { lecture, reply, setUpScreen } from '../lecture/lectures.testing';
+import { lecture, reply, setUpScreen } from '../../testing/lecture-screens';
 import { LecturedetailPage } from './lecturedetail.page';
 import { videoLinkOf } from './video-link';
 

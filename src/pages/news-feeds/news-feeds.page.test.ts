@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiResponse } from '../../providers/http/api-response';
-import { deferred, flush, pageOf, reply, setUpScreen, texts } from '../lecture/lectures.testing';
+import { deferred, flush, pageOf, reply, setUpScreen, texts } from '../../testing/lecture-screens';
 import { NewsFeedsDetailPage } from '../news-feeds-detail/news-feeds-detail.page';
 import { charactersOf, newsPreview, withDateTime } from './news-format';
 import { NewsFeedsPage } from './news-feeds.page';

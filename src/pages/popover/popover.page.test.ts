@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { flush, lecture, setUpScreen, texts } from '../lecture/lectures.testing';
+import { flush, lecture, setUpScreen, texts } from '../../testing/lecture-screens';
 import { PopoverPage } from './popover.page';
 
 afterEach(() => TestBed.resetTestingModule());

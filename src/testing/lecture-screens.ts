@@ -3,45 +3,34 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { vi } from 'vitest';
-import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
-import { BackButton } from '../../glue/back-button';
-import { Events } from '../../glue/events';
-import { NavParamValues, Navigation } from '../../glue/nav';
-import { AutheticationProvider } from '../../providers/authetication/authetication';
-import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
-import { Lecture } from '../../providers/common-utility-services/lectures';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
-import { ApiResponse } from '../../providers/http/api-response';
-import { createScreen } from '../../testing/screen';
-import { SideMenu } from '../menu/side-menu';
+import { ExitConfirmation } from '../components/exit-confirmation/exit-confirmation';
+import { LoadingComponent } from '../components/loading/loading.component';
+import { ToastComponent } from '../components/toast/toast.component';
+import { BackButton } from '../glue/back-button';
+import { Events } from '../glue/events';
+import { NavParamValues, Navigation } from '../glue/nav';
+import { AutheticationProvider } from '../providers/authetication/authetication';
+import { CommonUtilityServicesProvider } from '../providers/common-utility-services/common-utility-services';
+import { Lecture } from '../providers/common-utility-services/lectures';
+import { ConnectivityProvider } from '../providers/connectivity/connectivity';
+import { ApiResponse } from '../providers/http/api-response';
+import { flushAll } from './async';
+import { reply } from './fakes';
+import { createScreen } from './screen';
+import { SideMenu } from '../pages/menu/side-menu';
+
+export { deferred } from './async';
+export { reply };
 
 // Fakes around the lecture, query and news screens: the service methods are
 // spies whose replies each test hands out, the overlays and toasts are recorded.
-
-export function reply(status: string, data: unknown = {}, msg = ''): ApiResponse {
-  return { status, msg, data };
-}
 
 export function pageOf<T>(items: T[], last: number | string = 1): ApiResponse {
   return reply('success', { data: items, current_page: 1, last_page: last });
 }
 
-/** A promise settled by the test, for replies that arrive when the test says. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-}
+/** A few rounds of pending continuations: a reply's way through the service and the screen. */
+export const flush = () => flushAll(4);
 
 export function lecture(n: number, over: Partial<Lecture> = {}): Lecture {
   return {
