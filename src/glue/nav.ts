@@ -1,6 +1,6 @@
 import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import { IonNav } from '@ionic-deep/navigation/nav';
-import { ModalController } from '@ionic-deep/providers/modal-controller';
+import { Overlays } from './overlays';
 import { PageRegistry } from './page-registry';
 
 export type NavParamValues = Record<string, unknown>;
@@ -108,7 +108,7 @@ export interface TabSet {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly pages = inject(PageRegistry);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly stacks = new WeakMap<HTMLIonNavElement, Stack>();
   private rootEl: HTMLIonNavElement | null = null;
   private readonly contents: HTMLIonNavElement[] = [];
@@ -180,7 +180,8 @@ export class Navigation {
   async presentModal(name: string, params?: NavParamValues): Promise<HTMLIonModalElement | null> {
     const type = await this.pages.resolve(name);
     if (!type) return null;
-    const modal = await this.modals.create({ component: type, componentProps: inputsFor(type, params) });
+    const modals = await this.overlays.modals();
+    const modal = await modals.create({ component: type, componentProps: inputsFor(type, params) });
     await modal.present();
     return modal;
   }

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic-deep/directives/ion-header';
 import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
 import { IonTitle } from '@ionic-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
-import { injectStack } from '../../glue/nav';
+import { Stack, injectStack } from '../../glue/nav';
 
 /**
  * A screen's title bar: the side-menu button while the screen is the first of
@@ -18,7 +18,7 @@ import { injectStack } from '../../glue/nav';
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar [color]="color() || undefined">
         <ion-buttons slot="start">
           @if (pushed()) {
             <ion-button class="back-arrow" aria-label="Back" (click)="back()">
@@ -56,9 +56,12 @@ import { injectStack } from '../../glue/nav';
 })
 export class PageHeaderComponent {
   readonly title = input('');
+  /** The bar's colour; "" gives the plain bar of the screens over the sign-in screen. */
+  readonly color = input('primary');
   /** Whether the screen stands above another one in its stack (the back arrow shows). */
   readonly pushed = signal(false);
-  private readonly stack = injectStack();
+  /** None when the screen stands outside any stack (a screen made alone in a test). */
+  private readonly stack = stackOrNone();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
@@ -74,6 +77,14 @@ export class PageHeaderComponent {
   }
 
   back(): void {
-    void this.stack.pop();
+    void this.stack?.pop();
+  }
+}
+
+function stackOrNone(): Stack | null {
+  try {
+    return injectStack();
+  } catch {
+    return null;
   }
 }

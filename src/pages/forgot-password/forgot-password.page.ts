@@ -2,14 +2,9 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
-import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonContent } from '@ionic-deep/directives/ion-content';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonText } from '@ionic-deep/directives/ion-text';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
-import { IonBackButton } from '@ionic-deep/navigation/back-button';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { injectStack } from '../../glue/nav';
@@ -18,23 +13,12 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { validateAllFormFields } from '../../shared/format';
 import { emailRule } from '../login/email-rule';
 import { text } from '../login/signin';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** Asks the server to mail a password-reset link to the registered address. */
 @Component({
   selector: 'page-forgot-password',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonText,
-    IonButton,
-  ],
+  imports: [PageHeaderComponent, ReactiveFormsModule, IonContent, IonItem, IonInput, IonText, IonButton],
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
 })

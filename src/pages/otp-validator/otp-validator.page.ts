@@ -2,36 +2,20 @@ import { Component, inject } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
-import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonContent } from '@ionic-deep/directives/ion-content';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
-import { IonBackButton } from '@ionic-deep/navigation/back-button';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { Events } from '../../glue/events';
 import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { OTP_VERIFIED, UserProfile } from '../login/signin';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** The mobile one-time-code check, pushed above the sign-in screen. */
 @Component({
   selector: 'page-otp-validator',
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonButton,
-  ],
+  imports: [PageHeaderComponent, ReactiveFormsModule, IonContent, IonItem, IonLabel, IonInput, IonButton],
   templateUrl: './otp-validator.page.html',
   styleUrl: './otp-validator.page.scss',
 })

@@ -1,17 +1,12 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
-import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonContent } from '@ionic-deep/directives/ion-content';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
 import { IonList } from '@ionic-deep/directives/ion-list';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
-import { IonBackButton } from '@ionic-deep/navigation/back-button';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
@@ -23,6 +18,7 @@ import { injectStack } from '../../glue/nav';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { ApiResponse } from '../../providers/http/api-response';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** The fixed instructions for candidates. */
 export const INSTRUCTIONS: readonly string[] = [
@@ -44,21 +40,7 @@ const TITLES: Record<string, { title: string; subtitle: string }> = {
 /** The test instructions, and a new test started after a confirmation. */
 @Component({
   selector: 'page-question-instruction',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonButton,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonList, IonItem, IonLabel, IonIcon, IonButton],
   templateUrl: './question-instruction.page.html',
   styleUrl: './question-instruction.page.scss',
 })

@@ -2,20 +2,14 @@ import { Component, ElementRef, OnInit, computed, inject, input, signal } from '
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
-import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonGrid } from '@ionic-deep/directives/ion-grid';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonList } from '@ionic-deep/directives/ion-list';
-import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
 import { IonRow } from '@ionic-deep/directives/ion-row';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
-import { IonBackButton } from '@ionic-deep/navigation/back-button';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircleOutline, closeCircleOutline, timeOutline } from 'ionicons/icons';
 import { ToastComponent } from '../../components/toast/toast.component';
@@ -27,6 +21,7 @@ import { KeyValueStorage } from '../../glue/storage';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { sinatize } from '../../shared/sinatize';
 import { countOf, summaryDate, summaryTime } from './summary-format';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** One answered question of the summary, as the server lists it. */
 export interface ExamResultDetail {
@@ -60,13 +55,8 @@ interface Row {
 @Component({
   selector: 'page-summary',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
+    PageHeaderComponent,
     IonButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { LoadingController } from '@ionic-deep/providers/loading-controller';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
 import { Navigation } from '../../glue/nav';
+import { Alerts } from '../../glue/overlays';
 import { Push } from '../../glue/push';
 import { KeyValueStorage } from '../../glue/storage';
 import { ApiResponse } from '../http/api-response';
@@ -33,7 +33,7 @@ export class AutheticationProvider {
   private readonly push = inject(Push);
   // The stacks are reached only when a logout ends, so the service can be made before them.
   private readonly injector = inject(Injector);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(Alerts);
   /** The framework's own overlays, for the short overlay at the end of a logout. */
   private readonly loadingController = inject(LoadingController);
   private readonly toastCtrl = inject(ToastComponent);
