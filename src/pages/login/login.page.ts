@@ -1,13 +1,11 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonText } from '@ionic-deep/directives/ion-text';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { EyeIconComponent } from '../../components/eye-icon/eye-icon.component';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
@@ -28,7 +26,7 @@ const FAILED = 'Something went wrong please try again. ';
 /** The sign-in screen: the root of the root stack while no session is stored. */
 @Component({
   selector: 'page-login',
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, IonText],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, EyeIconComponent, IonText],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -58,7 +56,6 @@ export class LoginPage {
   profile: UserProfile | null = null;
 
   constructor() {
-    addIcons({ eye, eyeOff });
     this.createLoginFrom();
     this.deviceIdRead = this.device
       .ready()

@@ -55,6 +55,8 @@ async function flush(): Promise<void> {
 function setup(
   reply: () => Promise<any>,
   params: Record<string, unknown> = { part: 'part1', exam_result_master_id: 321 },
+  /** Classes the stack puts on the screen before it shows it. */
+  stackClasses: string[] = [],
 ) {
   const exams = { getExamSummery: vi.fn(reply) };
   const toast = { presentToast: vi.fn() };
@@ -81,6 +83,7 @@ function setup(
     ],
   });
   const fixture = createScreen(SummaryPage, params);
+  (fixture.nativeElement as HTMLElement).classList.add(...stackClasses);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (sel: string) => el.querySelector(sel)?.textContent?.trim() ?? null;
@@ -275,15 +278,15 @@ describe('SummaryPage: bar and back action', () => {
     const root = setup(async () => summary());
     await root.page.ionViewWillEnter();
     root.fixture.detectChanges();
+    expect(root.text('qv-page-header ion-title')).toBe('Summary');
     expect(root.el.querySelector('ion-menu-button')).not.toBeNull();
-    expect(root.el.querySelector('ion-back-button')).toBeNull();
+    expect(root.el.querySelector('.back-arrow')).toBeNull();
     TestBed.resetTestingModule();
-    const pushed = setup(async () => summary());
     // what the stack marks on a screen with another beneath it
-    pushed.el.classList.add('can-go-back');
+    const pushed = setup(async () => summary(), undefined, ['ion-page', 'can-go-back']);
     await pushed.page.ionViewWillEnter();
     pushed.fixture.detectChanges();
-    expect(pushed.el.querySelector('ion-back-button')).not.toBeNull();
+    expect(pushed.el.querySelector('.back-arrow')).not.toBeNull();
     expect(pushed.el.querySelector('ion-menu-button')).toBeNull();
   });
 
