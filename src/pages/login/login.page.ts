@@ -3,8 +3,6 @@ import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonContent } from '@ionic-deep/directives/ion-content';
-import { IonItem } from '@ionic-deep/directives/ion-item';
-import { IonText } from '@ionic-deep/directives/ion-text';
 import { EyeIconComponent } from '../../components/eye-icon/eye-icon.component';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
@@ -26,7 +24,7 @@ const FAILED = 'Something went wrong please try again. ';
 /** The sign-in screen: the root of the root stack while no session is stored. */
 @Component({
   selector: 'page-login',
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, EyeIconComponent, IonText],
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, EyeIconComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
