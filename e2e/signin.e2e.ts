@@ -163,7 +163,8 @@ describe('sign-in road', () => {
         (t) => document.querySelectorAll('page-login ion-input input')[1]?.getAttribute('type') === t,
         type,
       );
-    const eyeName = () => eye.locator('ion-icon').evaluate((i) => (i as HTMLIonIconElement).name);
+    // the eye drawn: struck through while the password is hidden
+    const eyeName = () => eye.locator('qv-eye-icon').getAttribute('data-icon');
     assert.equal(await eyeName(), 'eye-off');
     await eye.click();
     await shown('text');
@@ -284,7 +285,7 @@ describe('sign-in road', () => {
     await type(USERS.unverified.email, USERS.unverified.password);
     await loginButton().click();
     await app.page.locator('page-otp-validator').waitFor({ state: 'visible' });
-    await app.page.locator('page-otp-validator ion-back-button').click();
+    await app.page.locator('page-otp-validator qv-page-header .back-arrow').click();
     await app.page.locator('page-otp-validator').waitFor({ state: 'detached' });
     assert.equal(await emailInput().inputValue(), USERS.unverified.email);
     assert.equal(await passwordInput().inputValue(), USERS.unverified.password);
