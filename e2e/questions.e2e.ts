@@ -245,9 +245,19 @@ describe('Questions tab', () => {
     // the summary is the root of the tab: menu button, tab bar
     assert.equal(await summary.locator('ion-menu-button').count(), 1);
 
-    // the question review is not part of this build yet: the tap opens nothing and breaks nothing
+    // the question review opens at the first question and at a tapped row; "Summary" comes back
+    const review = app.page.locator('page-reviewquestion');
+    const backToSummary = async () => {
+      await app.page.locator('ion-loading').waitFor({ state: 'detached' });
+      await review.locator('ion-button.summary').click();
+      await review.waitFor({ state: 'detached' });
+    };
     await summary.locator('.in-depth').click();
+    await review.locator('.question-number').filter({ hasText: 'Question 1' }).waitFor();
+    await backToSummary();
     await summary.locator('.question-row').nth(3).click();
+    await review.locator('.question-number').filter({ hasText: 'Question 4' }).waitFor();
+    await backToSummary();
 
     const [details] = await app.admin.requests('api/completed_exam_details');
     const finishedId = /exam_result_master_id=([^&]*)/.exec(String(details.query))?.[1];

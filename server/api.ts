@@ -4,5 +4,6 @@ import './api/account.ts';
 import './api/analysis.ts';
 import './api/lectures.ts';
 import './api/news.ts';
+import './api/queries.ts';
 
 export { PAGE_SIZE, routeFor } from './api/kit.ts';

@@ -11,9 +11,15 @@ import {
   type NumeracyQuestion,
 } from './data/questions.ts';
 import { LECTURES, NEWS, type LectureSeed, type NewsSeed } from './data/lectures.ts';
+import { seedQueries } from './data/queries.ts';
 
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_OTP = '123456';
+/** Markup a user typed into an answer and a working out; it sets `window.__qvInjected` if it ever runs. */
+export const HOSTILE_TYPED =
+  '<b>12</b><script>window.__qvInjected = "typed-script"</script>' +
+  '<img src="/no-such-picture.png" onerror="window.__qvInjected = \'typed-onerror\'">' +
+  '<a href="javascript:window.__qvInjected = \'typed-link\'">working</a>';
 /** The device a sample user is signed in on before anyone uses the stand-in. */
 export const ELSEWHERE_DEVICE = 'b7c1e0aa-5f21-4c3e-9d1a-elsewhere';
 
@@ -75,10 +81,86 @@ export interface Attempt {
   page_no: number;
   saved: SavedAnswer[];
   rows: AnswerRow[];
-  /** Review-centre test: offered by the review centre rather than started by the user. */
-  review: null | { title: string; available: boolean };
+  /**
+   * Review-centre test: offered by the review centre rather than started by the user.
+   * `status` replaces the availability text of the offered-tests list (a test neither open nor pending).
+   */
+  review: null | { title: string; available: boolean; status?: string };
   completed_at_ms: number;
 }
+
+/** A query's `last_status`: lecture queries use OPEN, WAITING, CLOSED; question queries NEW, OPEN, CLOSED. */
+export type QueryStatus = 'NEW' | 'OPEN' | 'WAITING' | 'CLOSED';
+
+/** One message of a query thread, by the asker or by a tutor. */
+export interface QueryMessage {
+  /** `lecture_queries_details_id` or `question_queries_details_id` */
+  id: number;
+  /** The author: the asking user's id or a tutor's (see `TUTORS`). */
+  user_id: number;
+  /** `query_asked_user_name` */
+  author_name: string;
+  message: string;
+  created_at: string;
+}
+
+/** The lecture a lecture query is about, as the thread shows it. */
+export interface QueryLecture {
+  lecture_id: number;
+  lecture_type_name: string;
+  lecture_name: string;
+  session_date: string;
+  /** May hold `{{origin}}`, replaced by the server's address when sent. */
+  video_link: string;
+}
+
+/**
+ * A lecture query: asked from the query form (the first message), replied to
+ * from its thread (later messages). Belongs to the asking user.
+ */
+export interface LectureQueryRecord extends QueryLecture {
+  lecture_query_id: number;
+  /** The asker. */
+  user_id: number;
+  subject: string;
+  /** The text it was asked with. */
+  description: string;
+  last_status: QueryStatus;
+  created_at: string;
+  messages: QueryMessage[];
+}
+
+/** A question query: a dispute of the answer to one answered question of a finished test. */
+export interface QuestionQueryRecord {
+  question_query_id: number;
+  /** The asker. */
+  user_id: number;
+  /** The tutor the query is assigned to. */
+  lecturer_id: number;
+  exam_result_master_details_id: number;
+  exam_unique_id: string;
+  question_id: number;
+  question_type_name: ExamType;
+  subject: string;
+  /** The question's text, as markup. */
+  question: string;
+  question_description: string;
+  /** Clinical options (empty for numeracy). */
+  mcq_answer: { answer: string }[];
+  correct_answer: string;
+  /** Empty when the user gave no answer. */
+  user_selected_answer: string;
+  explaination: string;
+  last_status: QueryStatus;
+  created_at: string;
+  messages: QueryMessage[];
+}
+
+/** The tutors who answer queries; their ids never collide with users'. */
+export const TUTORS = [
+  { user_id: 9001, name: 'Dr Helen Marsh' },
+  { user_id: 9002, name: 'Samir Okafor (Tutor)' },
+] as const;
 
 /** One sample figure of the month line: a user's average result of one day, in percent. */
 export interface MonthPoint {
@@ -93,67 +175,6 @@ export interface PendingOtp {
   user_id: number;
   mobile_no: string;
   code: string;
-}
-
-/*
- * Queries. A query is a thread of messages between its user and the tutors,
- * about one lecture or about the answer to one answered question. Asking sends
- * the same request as a reply on the thread: a request for a lecture (or an
- * answered question) on which the user has a query that is not "CLOSED" adds
- * a message to that thread; otherwise it opens a new query.
- */
-
-/** The user id that tutors' messages carry; no sample user has it. */
-export const TUTOR_USER_ID = 90;
-export const TUTOR_NAME = 'Quorvel Tutor';
-
-/** One message of a query thread. Threads keep their messages oldest first. */
-export interface QueryMessageRecord {
-  /** `lecture_queries_details_id` or `question_queries_details_id` in replies */
-  id: number;
-  /** the author: the query's user, or `TUTOR_USER_ID` */
-  user_id: number;
-  /** `query_asked_user_name` */
-  author_name: string;
-  message: string;
-  /** `stamp()` text */
-  created_at: string;
-}
-
-export type LectureQueryStatus = 'WAITING' | 'OPEN' | 'CLOSED';
-export type QuestionQueryStatus = 'NEW' | 'OPEN' | 'CLOSED';
-
-/** A query about a lecture (`lecture_query_id` in replies). */
-export interface LectureQueryRecord {
-  id: number;
-  user_id: number;
-  /** the lecture's `id` (what the asking request sends as `lecture_id`), not its `lecture_id` */
-  lecture_id: number;
-  /** as asked: "<lecture_type_name> on <lecture_name>" */
-  subject: string;
-  /** "WAITING" when asked or replied to by the user, "OPEN" after a tutor's reply, "CLOSED" when closed */
-  last_status: LectureQueryStatus;
-  created_at: string;
-  messages: QueryMessageRecord[];
-}
-
-/** A query about the given answer of one answered question (`question_query_id` in replies). */
-export interface QuestionQueryRecord {
-  id: number;
-  user_id: number;
-  question_id: number;
-  /** the answered question (`AnswerRow.id` of one of the user's attempts) */
-  exam_result_master_details_id: number;
-  /** as asked: "NORMAL" or "MCQ" */
-  question_type: ExamType;
-  /** as asked: "<exam_unique_id>-<question markup>" */
-  subject: string;
-  /** "NEW" when asked, "OPEN" after a tutor's reply, "CLOSED" when closed */
-  last_status: QuestionQueryStatus;
-  /** the tutor who answers it */
-  lecturer_id: number;
-  created_at: string;
-  messages: QueryMessageRecord[];
 }
 
 export function stamp(d: Date): string {
@@ -191,11 +212,51 @@ export function mark(attempt: Attempt, questionId: number, answer: unknown): Ans
   return q && String(q.correct_option_id) === String(answer).trim() ? 'Correct' : 'Wrong';
 }
 
+function userAuthor(user: User): { user_id: number; name: string } {
+  return { user_id: user.user_id, name: `${user.first_name} ${user.last_name}` };
+}
+
+/** What a question query shows of its question: text, options, the two answers and the explanation. */
+function questionFacts(
+  attempt: Attempt,
+  row: AnswerRow,
+): Pick<
+  QuestionQueryRecord,
+  'question' | 'question_description' | 'mcq_answer' | 'correct_answer' | 'user_selected_answer' | 'explaination'
+> {
+  if (attempt.exam_type === 'NORMAL') {
+    const q = numeracyById(row.question_id);
+    const unit = q?.answer_unit ?? '';
+    const given = String(row.user_answer ?? '').trim();
+    return {
+      question: q?.question ?? '',
+      question_description: '',
+      mcq_answer: [],
+      correct_answer: `${q?.correct_answer ?? ''} ${unit}`.trim(),
+      user_selected_answer: given === '' ? '' : `${given} ${unit}`.trim(),
+      explaination: q?.explaination ?? '',
+    };
+  }
+  const q = clinicalById(row.question_id);
+  const options = q?.options ?? [];
+  const chosen = options.find((o) => String(o.id) === String(row.user_answer));
+  return {
+    question: q?.question ?? '',
+    question_description: q?.question ?? '',
+    mcq_answer: options.map((o) => ({ answer: o.answer })),
+    correct_answer: options.find((o) => String(o.id) === String(q?.correct_option_id))?.answer ?? '',
+    user_selected_answer: chosen ? chosen.answer : '',
+    explaination: q?.explaination ?? '',
+  };
+}
+
 export class State {
   users: User[] = [];
   /** token → user id */
   tokens = new Map<string, number>();
   attempts: Attempt[] = [];
+  lectureQueries: LectureQueryRecord[] = [];
+  questionQueries: QuestionQueryRecord[] = [];
   pendingOtps: PendingOtp[] = [];
   /** Sample day results of earlier years, drawn in the month line beside the stored attempts. */
   monthPoints: MonthPoint[] = [];
@@ -205,14 +266,13 @@ export class State {
   lectures: LectureSeed[] = [];
   /** user id → the `id`s of the lectures whose details the user opened */
   lectureViews = new Map<number, Set<number>>();
-  lectureQueries: LectureQueryRecord[] = [];
-  questionQueries: QuestionQueryRecord[] = [];
   /** The news feed, the same for every user, newest first. */
   news: NewsSeed[] = [];
   private nextAttemptId = 1200;
   private nextRowId = 54000;
-  private nextQueryId = 60;
-  private nextMessageId = 800;
+  private nextLectureQueryId = 310;
+  private nextQuestionQueryId = 720;
+  private nextMessageId = 88000;
 
   constructor() {
     this.seed();
@@ -309,12 +369,90 @@ export class State {
     attempt.completed_at_ms = when.getTime();
   }
 
-  newQueryId(): number {
-    return this.nextQueryId++;
+  /** A new message of a query thread. */
+  queryMessage(author: { user_id: number; name: string }, message: string, when = new Date()): QueryMessage {
+    return {
+      id: this.nextMessageId++,
+      user_id: author.user_id,
+      author_name: author.name,
+      message,
+      created_at: stamp(when),
+    };
   }
 
-  newMessageId(): number {
-    return this.nextMessageId++;
+  /**
+   * A lecture query asked by the user. A reply on a thread sends the asking
+   * request again, so the text joins the user's query on that lecture that is
+   * not closed yet; only when there is none is a new query opened. Either way
+   * the query is "WAITING": it is the tutors' turn.
+   */
+  askLectureQuery(
+    user: User,
+    lecture: QueryLecture,
+    subject: string,
+    description: string,
+    when = new Date(),
+  ): LectureQueryRecord {
+    const message = this.queryMessage(userAuthor(user), description, when);
+    const open = this.lectureQueries.find(
+      (q) => q.user_id === user.user_id && q.lecture_id === lecture.lecture_id && q.last_status !== 'CLOSED',
+    );
+    if (open) {
+      open.messages.push(message);
+      open.last_status = 'WAITING';
+      return open;
+    }
+    const record: LectureQueryRecord = {
+      ...lecture,
+      lecture_query_id: this.nextLectureQueryId++,
+      user_id: user.user_id,
+      subject,
+      description,
+      last_status: 'WAITING',
+      created_at: stamp(when),
+      messages: [message],
+    };
+    this.lectureQueries.unshift(record);
+    return record;
+  }
+
+  /**
+   * A question query about one answered question of the user's finished test
+   * (`row` of `attempt`). As with lecture queries, the text joins the query on
+   * that question that is not closed yet, or opens a new one.
+   */
+  askQuestionQuery(
+    user: User,
+    attempt: Attempt,
+    row: AnswerRow,
+    subject: string,
+    description: string,
+    when = new Date(),
+  ): QuestionQueryRecord {
+    const message = this.queryMessage(userAuthor(user), description, when);
+    const open = this.questionQueries.find(
+      (q) => q.user_id === user.user_id && q.exam_result_master_details_id === row.id && q.last_status !== 'CLOSED',
+    );
+    if (open) {
+      open.messages.push(message);
+      return open;
+    }
+    const record: QuestionQueryRecord = {
+      question_query_id: this.nextQuestionQueryId++,
+      user_id: user.user_id,
+      lecturer_id: TUTORS[row.id % TUTORS.length].user_id,
+      exam_result_master_details_id: row.id,
+      exam_unique_id: attempt.exam_unique_id,
+      question_id: row.question_id,
+      question_type_name: attempt.exam_type,
+      subject,
+      ...questionFacts(attempt, row),
+      last_status: 'NEW',
+      created_at: stamp(when),
+      messages: [message],
+    };
+    this.questionQueries.unshift(record);
+    return record;
   }
 
   viewedLectures(userId: number): Set<number> {
@@ -402,77 +540,15 @@ export class State {
     ];
     this.seedHistory(this.users[0]);
     this.seedLectures(this.users[0]);
+    seedQueries(this, this.users[0], this.users[1]);
     this.seedMonthPoints(this.users[0]);
   }
 
-  /** The catalogue and the news, with a few lectures the demo user watched and asked about. */
+  /** The catalogue and the news, with a few lectures the demo user watched. */
   private seedLectures(user: User): void {
     this.lectures = LECTURES.map((l) => ({ ...l }));
     this.news = NEWS.map((n) => ({ ...n }));
     for (const id of [301, 302, 304, 307, 324]) this.viewedLectures(user.user_id).add(id);
-    const name = `${user.first_name} ${user.last_name}`;
-    const day = 86400000;
-    const lectureQuery = (lectureId: number, daysAgo: number, text: string, answer: string | null) => {
-      const lecture = this.lectures.find((l) => l.id === lectureId)!;
-      const when = Date.now() - daysAgo * day;
-      const messages: QueryMessageRecord[] = [
-        {
-          id: this.newMessageId(),
-          user_id: user.user_id,
-          author_name: name,
-          message: text,
-          created_at: stamp(new Date(when)),
-        },
-      ];
-      if (answer !== null)
-        messages.push({
-          id: this.newMessageId(),
-          user_id: TUTOR_USER_ID,
-          author_name: TUTOR_NAME,
-          message: answer,
-          created_at: stamp(new Date(when + 3 * 3600000)),
-        });
-      this.lectureQueries.push({
-        id: this.newQueryId(),
-        user_id: user.user_id,
-        lecture_id: lecture.id,
-        subject: `${lecture.lecture_type_name} on ${lecture.lecture_name}`,
-        last_status: answer === null ? 'WAITING' : 'OPEN',
-        created_at: stamp(new Date(when)),
-        messages,
-      });
-    };
-    lectureQuery(
-      302,
-      6,
-      'Could you go over the second infusion example again?',
-      'Of course: divide the dose per hour by the concentration.',
-    );
-    lectureQuery(307, 2, 'Is the sick-day guidance the same for every oral agent?', null);
-
-    const attempt = this.attempts.find((a) => a.user_id === user.user_id && a.state === 'completed' && !a.review)!;
-    const row = attempt.rows[1];
-    const asked = Date.now() - 4 * day;
-    this.questionQueries.push({
-      id: this.newQueryId(),
-      user_id: user.user_id,
-      question_id: row.question_id,
-      exam_result_master_details_id: row.id,
-      question_type: attempt.exam_type,
-      subject: `${attempt.exam_unique_id}-${numeracyById(row.question_id)?.question ?? ''}`,
-      last_status: 'NEW',
-      lecturer_id: TUTOR_USER_ID,
-      created_at: stamp(new Date(asked)),
-      messages: [
-        {
-          id: this.newMessageId(),
-          user_id: user.user_id,
-          author_name: name,
-          message: 'I think the rounding in the given answer is wrong.',
-          created_at: stamp(new Date(asked)),
-        },
-      ],
-    });
   }
 
   /** Three to five days a month in 2018 to 2021, for both question types, with figures that vary. */
@@ -579,9 +655,56 @@ export class State {
     });
     const saved = r4.question_ids.map((qid, i) => ({
       question_id: qid,
-      user_answer: answerFor(1, qid, 0.7, i),
-      user_ideal_answer: '',
+      // The first answer and working out hold markup typed by the user; it must never run when reviewed.
+      user_answer: i === 0 ? HOSTILE_TYPED : answerFor(1, qid, 0.7, i),
+      user_ideal_answer: i === 0 ? HOSTILE_TYPED : i === 1 ? '<b>2</b> × 5' : '',
     }));
     this.complete(r4, saved, '00:14:05', new Date(now - 9 * day + 14 * 60000));
+
+    // A review test of another status, a clinical one taken with nothing right, and enough of
+    // every list for three pages (older than the tests above, so those stay at the top).
+    const r5 = this.newAttempt(user, 2, 3, pick(clinIds, 30, 10), new Date(now - 20 * day), {
+      title: 'Topic review: dosing in pregnancy',
+      available: false,
+      status: 'Expired',
+    });
+    r5.state = 'incompleted';
+    const r6 = this.newAttempt(user, 2, 5, pick(clinIds, 5, 10), new Date(now - 12 * day), {
+      title: 'Topic review: interactions',
+      available: true,
+    });
+    this.complete(
+      r6,
+      r6.question_ids.map((qid) => {
+        const q = clinicalById(qid)!;
+        const wrong = q.options.find((o) => String(o.id) !== String(q.correct_option_id))!;
+        return { question_id: qid, user_answer: String(wrong.id), user_ideal_answer: 0 };
+      }),
+      '00:09:41',
+      new Date(now - 12 * day + 10 * 60000),
+    );
+    for (let i = 0; i < 18; i++) finished(1, '', 80 + i * 2, 10, 0.5, i * 4 + 1);
+    for (let i = 0; i < 19; i++) finished(2, [3, 5, 7][i % 3], 80 + i * 2, 10, 0.6, i * 2);
+    for (let i = 0; i < 20; i++) abandoned(1, '', 80 + i * 2, 10, 1 + (i % 4), i * 2);
+    for (let i = 0; i < 20; i++) abandoned(2, [3, 5, 7][i % 3], 80 + i * 2, 10, 1 + (i % 4), i * 2);
+    for (let i = 0; i < 20; i++) {
+      const r = this.newAttempt(user, 1, '', pick(numIds, i, 10), new Date(now - (40 + i) * day), {
+        title: `Archive review ${i + 1}: mixed calculations`,
+        available: i % 2 === 0,
+      });
+      r.state = 'incompleted';
+    }
+    for (let i = 0; i < 20; i++) {
+      const r = this.newAttempt(user, 1, '', pick(numIds, i * 2, 10), new Date(now - (40 + i) * day), {
+        title: `Archive review ${i + 1}: mixed calculations`,
+        available: true,
+      });
+      const answers = r.question_ids.map((qid, k) => ({
+        question_id: qid,
+        user_answer: answerFor(1, qid, 0.6, k),
+        user_ideal_answer: '',
+      }));
+      this.complete(r, answers, '00:12:00', new Date(now - (40 + i) * day + 12 * 60000));
+    }
   }
 }

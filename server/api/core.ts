@@ -110,7 +110,10 @@ function reviewItem(ctx: Ctx, a: Attempt): Record<string, unknown> {
   const done = a.saved.length;
   return {
     ...listItem(ctx, a),
-    exam_status: a.state === 'completed' ? 'Completed' : a.review?.available ? 'Test Available' : 'Not Available',
+    exam_status:
+      a.state === 'completed'
+        ? 'Completed'
+        : (a.review?.status ?? (a.review?.available ? 'Test Available' : 'Not Available')),
     completed_test_review: a.review?.title ?? '',
     exam_questions_pending_status:
       a.state === 'completed'

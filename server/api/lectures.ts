@@ -3,20 +3,10 @@
 // the state with its first message; see `State` for the record shapes.
 
 import { LECTURE_VIDEO_PATH, type LectureSeed } from '../data/lectures.ts';
+import { queryLectureOf } from '../data/queries.ts';
 import { type Envelope, intOf, ok, refuse, textOf } from '../http.ts';
-import {
-  TUTOR_USER_ID,
-  type LectureQueryRecord,
-  type QuestionQueryRecord,
-  type User,
-  examTypeOf,
-  stamp,
-} from '../state.ts';
+import { type LectureQueryRecord } from '../state.ts';
 import { type Ctx, field, listRoute, get, post } from './kit.ts';
-
-function displayName(user: User): string {
-  return `${user.first_name} ${user.last_name}`;
-}
 
 function openLectureQuery(ctx: Ctx, lectureId: number): LectureQueryRecord | undefined {
   return ctx.state.lectureQueries.find(
@@ -36,7 +26,7 @@ function lectureItem(lecture: LectureSeed, ctx: Ctx): Record<string, unknown> {
     lecturer_name: lecture.lecturer_name,
     user_watch_status: ctx.state.viewedLectures(ctx.user.user_id).has(lecture.id) ? 'Rewatch' : 'Watch',
     user_query_status: query ? 'View Query' : 'Ask Query',
-    lecture_query_id: query ? query.id : '',
+    lecture_query_id: query ? query.lecture_query_id : '',
   };
 }
 
@@ -75,16 +65,6 @@ function required(ctx: Ctx, names: string[]): Envelope | null {
   return null;
 }
 
-function message(ctx: Ctx, text: string) {
-  return {
-    id: ctx.state.newMessageId(),
-    user_id: ctx.user.user_id,
-    author_name: displayName(ctx.user),
-    message: text,
-    created_at: stamp(new Date()),
-  };
-}
-
 post('api/querries/user_lecture_query_asked', (ctx) => {
   if (ctx.req.bodyError) return refuse(ctx.req.bodyError);
   const missing = required(ctx, ['description', 'subject', 'lecture_id']);
@@ -92,23 +72,11 @@ post('api/querries/user_lecture_query_asked', (ctx) => {
   const lectureId = intOf(field(ctx.req, 'lecture_id'));
   const lecture = ctx.state.lectures.find((l) => l.id === lectureId);
   if (!lecture) return refuse('No such lecture was found.');
-  const text = textOf(field(ctx.req, 'description'));
-  const thread = openLectureQuery(ctx, lecture.id);
-  if (thread) {
-    thread.messages.push(message(ctx, text));
-    thread.last_status = 'WAITING';
-    return ok([], 'Your reply has been sent.');
-  }
-  ctx.state.lectureQueries.push({
-    id: ctx.state.newQueryId(),
-    user_id: ctx.user.user_id,
-    lecture_id: lecture.id,
-    subject: textOf(field(ctx.req, 'subject')),
-    last_status: 'WAITING',
-    created_at: stamp(new Date()),
-    messages: [message(ctx, text)],
-  });
-  return ok([], 'Your query has been sent to the tutors.');
+  // A reply on the thread sends the asking request again: it joins the open query.
+  const joins = !!openLectureQuery(ctx, lecture.id);
+  const subject = textOf(field(ctx.req, 'subject'));
+  ctx.state.askLectureQuery(ctx.user, queryLectureOf(lecture), subject, textOf(field(ctx.req, 'description')));
+  return ok([], joins ? 'Your reply has been sent.' : 'Your query has been sent to the tutors.');
 });
 
 post('api/querries/user_question_query_asked', (ctx) => {
@@ -123,26 +91,10 @@ post('api/querries/user_question_query_asked', (ctx) => {
   if (row.question_id !== questionId) return refuse('The question does not match the answered question.');
   const type = textOf(field(ctx.req, 'question_type'));
   if (type && type !== attempt.exam_type) return refuse('The question type does not match the answered question.');
-  const text = textOf(field(ctx.req, 'description'));
-  const thread = ctx.state.questionQueries.find(
+  const joins = ctx.state.questionQueries.some(
     (q) => q.user_id === ctx.user.user_id && q.exam_result_master_details_id === row.id && q.last_status !== 'CLOSED',
   );
-  if (thread) {
-    thread.messages.push(message(ctx, text));
-    return ok([], 'Your reply has been sent.');
-  }
-  const record: QuestionQueryRecord = {
-    id: ctx.state.newQueryId(),
-    user_id: ctx.user.user_id,
-    question_id: row.question_id,
-    exam_result_master_details_id: row.id,
-    question_type: examTypeOf(attempt.question_type_id),
-    subject: textOf(field(ctx.req, 'subject')),
-    last_status: 'NEW',
-    lecturer_id: TUTOR_USER_ID,
-    created_at: stamp(new Date()),
-    messages: [message(ctx, text)],
-  };
-  ctx.state.questionQueries.push(record);
-  return ok([], 'Your query has been sent to the tutors.');
+  const description = textOf(field(ctx.req, 'description'));
+  ctx.state.askQuestionQuery(ctx.user, attempt, row, textOf(field(ctx.req, 'subject')), description);
+  return ok([], joins ? 'Your reply has been sent.' : 'Your query has been sent to the tutors.');
 });

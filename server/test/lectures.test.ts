@@ -72,7 +72,10 @@ describe('lecture list', () => {
     assert.ok(all.some((l: any) => l.user_watch_status === 'Rewatch'));
     assert.ok(all.some((l: any) => l.user_watch_status !== 'Rewatch'));
     const queried = all.filter((l: any) => l.user_query_status === 'View Query');
-    assert.equal(queried.length, 2);
+    // one entry a lecture on which the demo user has a query that is not closed
+    const open = srv.state().lectureQueries.filter((q) => q.user_id === 541 && q.last_status !== 'CLOSED');
+    assert.equal(queried.length, new Set(open.map((q) => q.lecture_id)).size);
+    assert.ok(queried.length >= 2);
     assert.ok(queried.every((l: any) => typeof l.lecture_query_id === 'number'));
   });
 
@@ -149,7 +152,7 @@ describe('asking a query', () => {
     );
     const listed = await lectures('page=1&lecture_name=Anticoagulants&lecture_date=');
     assert.equal(listed.data.data[0].user_query_status, 'View Query');
-    assert.equal(listed.data.data[0].lecture_query_id, mine[0].id);
+    assert.equal(listed.data.data[0].lecture_query_id, mine[0].lecture_query_id);
 
     await call('POST', 'api/querries/user_lecture_query_asked', { token, json: { ...body, description: 'more' } });
     assert.equal(state.lectureQueries.filter((q) => q.lecture_id === 305).length, 1);
@@ -157,6 +160,7 @@ describe('asking a query', () => {
   });
 
   it('refuses a lecture query without text or for an unknown lecture (its lecture_id is not its id)', async () => {
+    const before = srv.state().lectureQueries.length;
     for (const json of [
       { description: '', subject: 's', lecture_id: 305 },
       { description: 'x', subject: 's', lecture_id: 7005 },
@@ -165,7 +169,7 @@ describe('asking a query', () => {
       const r = await call('POST', 'api/querries/user_lecture_query_asked', { token, json });
       assert.equal(r.status, 'error', JSON.stringify(json));
     }
-    assert.equal(srv.state().lectureQueries.length, 2);
+    assert.equal(srv.state().lectureQueries.length, before);
   });
 
   it('keeps a question query asked as multipart on an answered question of the user', async () => {

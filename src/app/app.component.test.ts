@@ -28,20 +28,16 @@ function fakeStack(length = 1) {
   };
 }
 
-/**
- * An overlay element on show, as the framework puts it in the page: once the
- * framework has drawn it, it carries no `overlay-hidden` mark.
- */
-async function overlay(tag: string, zIndex = 0, shown = true) {
-  const el = document.createElement(tag) as HTMLElement & {
-    dismiss: ReturnType<typeof vi.fn>;
-    componentOnReady?: () => Promise<unknown>;
-  };
+/** A page of overlays of its own: its elements are plain (the framework does not draw them). */
+let overlayPage: Document;
+
+/** An overlay element as the framework puts it in the page: on show, or made and not yet shown. */
+function overlay(tag: string, zIndex = 0, shown = true) {
+  const el = overlayPage.createElement(tag) as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
   el.style.zIndex = String(zIndex);
-  document.body.appendChild(el);
-  await el.componentOnReady?.();
-  el.classList.toggle('overlay-hidden', !shown);
+  if (!shown) el.classList.add('overlay-hidden');
   el.dismiss = vi.fn(async () => (el.remove(), true));
+  overlayPage.body.appendChild(el);
   return el;
 }
 
@@ -110,6 +106,8 @@ function setup(opts: { loggedIn?: string | null; native?: boolean; appId?: strin
   const fixture = TestBed.createComponent(MyApp);
   fixture.detectChanges();
   const app = fixture.componentInstance;
+  overlayPage = document.implementation.createHTMLDocument('overlays');
+  TestBed.inject(BackButton).overlayRoot = overlayPage;
   const events = TestBed.inject(Events);
   return { app, events, alerts, root, active, menu, client, device, open: (n: OpenedNotice) => opened?.(n) };
 }
@@ -230,13 +228,13 @@ describe('opened push notices', () => {
 describe('the app back action', () => {
   it('closes exactly one overlay: loading, then modal, then toast, then the topmost other', async () => {
     const t = setup();
-    const popover = await overlay('ion-popover', 20005);
-    const alert = await overlay('ion-alert', 20003);
-    const toast = await overlay('ion-toast');
-    const modal = await overlay('ion-modal');
-    const loading = await overlay('ion-loading');
+    const popover = overlay('ion-popover', 20005);
+    const alert = overlay('ion-alert', 20003);
+    const toast = overlay('ion-toast');
+    const modal = overlay('ion-modal');
+    const loading = overlay('ion-loading');
     // made but not on show: never the one that closes
-    await overlay('ion-loading', 0, false);
+    overlay('ion-loading', 0, false);
     await t.app.onBackBtnClick();
     expect(loading.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'backdrop');
     expect(modal.dismiss).not.toHaveBeenCalled();
@@ -248,7 +246,6 @@ describe('the app back action', () => {
     expect(popover.dismiss).toHaveBeenCalledTimes(1);
     expect(alert.dismiss).not.toHaveBeenCalled();
     expect(t.root.pop).not.toHaveBeenCalled();
-    document.querySelectorAll('ion-loading, ion-alert').forEach((el) => el.remove());
   });
 
   it('a press closes an open overlay or the menu before any screen action, whoever registered last', async () => {
@@ -256,7 +253,7 @@ describe('the app back action', () => {
     const back = TestBed.inject(BackButton);
     const screenAction = vi.fn();
     back.register({}, null, screenAction);
-    const alert = await overlay('ion-alert', 20001);
+    const alert = overlay('ion-alert', 20001);
     await back.press();
     expect([alert.dismiss.mock.calls.length, screenAction.mock.calls.length]).toEqual([1, 0]);
     t.menu.open = true;

@@ -16,16 +16,22 @@ export const ROUTES: readonly RouteEntry[] = [
   route('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ),
-  route('CompletedsessionPage'),
-  route('CompletedtestPage'),
+  route('CompletedsessionPage', () =>
+    import('../pages/completedsession/completedsession.page').then((m) => m.CompletedsessionPage),
+  ),
+  route('CompletedtestPage', () =>
+    import('../pages/completedtest/completedtest.page').then((m) => m.CompletedtestPage),
+  ),
   route('DashboardPage', () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
   route('DevloperPage', () => import('../pages/devloper/devloper.page').then((m) => m.DevloperPage)),
   route('EditProfilePage'),
   route('ForgotPasswordPage', () =>
     import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ),
-  route('FulldescPage'),
-  route('IncompletedtestPage'),
+  route('FulldescPage', () => import('../pages/fulldesc/fulldesc.page').then((m) => m.FulldescPage)),
+  route('IncompletedtestPage', () =>
+    import('../pages/incompletedtest/incompletedtest.page').then((m) => m.IncompletedtestPage),
+  ),
   route('IncompletesessionPage', () =>
     import('../pages/incompletesession/incompletesession.page').then((m) => m.IncompletesessionPage),
   ),
@@ -33,7 +39,9 @@ export const ROUTES: readonly RouteEntry[] = [
   route('LecturedetailPage', () =>
     import('../pages/lecturedetail/lecturedetail.page').then((m) => m.LecturedetailPage),
   ),
-  route('LectureviewqueryPage'),
+  route('LectureviewqueryPage', () =>
+    import('../pages/lectureviewquery/lectureviewquery.page').then((m) => m.LectureviewqueryPage),
+  ),
   route('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   route('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
   route('Multiple1Page', () => import('../pages/multiple1/multiple1.page').then((m) => m.Multiple1Page)),
@@ -47,21 +55,33 @@ export const ROUTES: readonly RouteEntry[] = [
   route('NotificationPage'),
   route('OtpValidatorPage', () => import('../pages/otp-validator/otp-validator.page').then((m) => m.OtpValidatorPage)),
   route('PopoverPage', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
-  route('Popup1Page'),
-  route('QueryaskedPage'),
-  route('QueryaskeddetailPage'),
-  route('QueryforlecturePage'),
+  route('Popup1Page', () => import('../pages/popup1/popup1.page').then((m) => m.Popup1Page)),
+  route('QueryaskedPage', () => import('../pages/queryasked/queryasked.page').then((m) => m.QueryaskedPage)),
+  route('QueryaskeddetailPage', () =>
+    import('../pages/queryaskeddetail/queryaskeddetail.page').then((m) => m.QueryaskeddetailPage),
+  ),
+  route('QueryforlecturePage', () =>
+    import('../pages/queryforlecture/queryforlecture.page').then((m) => m.QueryforlecturePage),
+  ),
   route('QuestionInstructionPage', () =>
     import('../pages/question-instruction/question-instruction.page').then((m) => m.QuestionInstructionPage),
   ),
-  route('QuestionreviewPage'),
+  route('QuestionreviewPage', () =>
+    import('../pages/questionreview/questionreview.page').then((m) => m.QuestionreviewPage),
+  ),
   route('QuestionsPage', () => import('../pages/questions/questions.page').then((m) => m.QuestionsPage)),
   route('RegistrationPage', () => import('../pages/registration/registration.page').then((m) => m.RegistrationPage)),
-  route('ReviewPage'),
-  route('ReviewcenterPage'),
-  route('ReviewcompletedtestPage'),
-  route('ReviewintructionPage'),
-  route('ReviewquestionPage'),
+  route('ReviewPage', () => import('../pages/review/review.page').then((m) => m.ReviewPage)),
+  route('ReviewcenterPage', () => import('../pages/reviewcenter/reviewcenter.page').then((m) => m.ReviewcenterPage)),
+  route('ReviewcompletedtestPage', () =>
+    import('../pages/reviewcompletedtest/reviewcompletedtest.page').then((m) => m.ReviewcompletedtestPage),
+  ),
+  route('ReviewintructionPage', () =>
+    import('../pages/reviewintruction/reviewintruction.page').then((m) => m.ReviewintructionPage),
+  ),
+  route('ReviewquestionPage', () =>
+    import('../pages/reviewquestion/reviewquestion.page').then((m) => m.ReviewquestionPage),
+  ),
   route('StudentsupportPage'),
   route('SummaryPage', () => import('../pages/summary/summary.page').then((m) => m.SummaryPage)),
   route('TabsPage', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),

@@ -199,8 +199,12 @@ export function rebuildSheet(saved: unknown, part: string): AnswerSheetLists {
   return lists;
 }
 
-/** `page` of the continue hand-over: the saved page read as a whole number, less 1 when above 0. */
+/**
+ * `page` of the continue hand-over: the saved page read as a whole number,
+ * less 1 when above 0. A page that is absent or no whole number gives 0.
+ */
 export function resumePage(pageNo: unknown): number {
+  if (typeof pageNo === 'number' && !Number.isInteger(pageNo)) return 0;
   const n = wholeNumber(pageNo);
   return n > 0 ? n - 1 : 0;
 }

@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { Platform } from '@ionic/angular/common';
 
@@ -85,6 +85,8 @@ const PRIORITY_ABOVE_FRAMEWORK = 1000;
 export class BackButton {
   private readonly hosts = new WeakMap<object, HTMLElement>();
   private readonly menus = inject(MenuController);
+  /** Where open overlays are looked for: the app's page. */
+  overlayRoot: Document = inject(DOCUMENT);
   readonly registry = new BackActionRegistry((owner) => this.hosts.get(owner)?.isConnected ?? true);
 
   constructor() {
@@ -107,7 +109,7 @@ export class BackButton {
    * its opener, or else the open side menu. True when it closed something.
    */
   async closeOpen(): Promise<boolean> {
-    const overlay = topOverlay();
+    const overlay = topOverlay(this.overlayRoot);
     if (overlay) {
       await overlay.dismiss(undefined, 'backdrop').catch(() => undefined);
       return true;

@@ -53,6 +53,14 @@ describe('PagedList', () => {
     ['a refusal moves the counter to 2 where asked', { pageAfterRefusedFirst: 2 }, 'refuse', [1, 2], 2],
     ['a refusal of a list emptied at once stays empty', { clearOnFirst: true }, 'refuse', [], 1],
     ['a failure keeps the counter at 1', { pageAfterRefusedFirst: 2 }, 'fail', [1, 2], 1],
+    [
+      'a refusal empties the list where asked',
+      { clearOnRefusedFirst: true, pageAfterRefusedFirst: 2 },
+      'refuse',
+      [],
+      2,
+    ],
+    ['a failure puts the counter back where asked', { restoreOnFailedFirst: true }, 'fail', [1, 2], 2],
   ])('first page: %s', async (_name, options, how, shown, pageAfter) => {
     const { list, calls } = make(options);
     const loaded = list.first();
@@ -81,6 +89,24 @@ describe('PagedList', () => {
     expect([list.page(), complete.mock.calls.length]).toEqual([pageAfter, 1]);
     void list.next();
     expect(calls[2].page).toBe(askedNext);
+  });
+
+  it('a failed first page with the counter put back appends the next page after the shown items, once', async () => {
+    const { list, calls } = make({ restoreOnFailedFirst: true });
+    const loaded = list.first();
+    calls[0].answer(page([1, 2]));
+    await loaded;
+    const next = list.next();
+    calls[1].answer(page([3, 4]));
+    await next;
+    const again = list.first();
+    calls[2].fail();
+    expect(await again).toBe('failed');
+    const more = list.next();
+    expect(calls[3].page).toBe(3);
+    calls[3].answer(page([5]));
+    await more;
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('sends one load at a time: a second next or first page while one is in flight is not sent', async () => {
@@ -150,6 +176,25 @@ describe('PagedList', () => {
     expect(list.done()).toBe(doneAfter);
     list.reset();
     expect([list.done(), ids(list), list.page(), list.lastPage()]).toEqual([false, [], 1, null]);
+  });
+
+  it('reopen switches a list at its end back on without touching its items; drop makes a late reply change nothing', async () => {
+    const { list, calls } = make({ reopenOnFirst: false });
+    const loaded = list.first();
+    calls[0].answer(page([1, 2], 2));
+    await loaded;
+    const complete = vi.fn();
+    const next = list.next({ complete });
+    list.drop();
+    expect(list.loading()).toBe(null);
+    calls[1].answer(page([3]));
+    expect(await next).toBe('stale');
+    expect([ids(list), list.page(), complete.mock.calls.length]).toEqual([[1, 2], 2, 1]);
+    list.lastPage.set(1);
+    await list.next();
+    expect(list.done()).toBe(true);
+    list.reopen();
+    expect([list.done(), ids(list), list.page()]).toEqual([false, [1, 2], 2]);
   });
 
   it.each<[string, Partial<PagedListOptions<Item>>, number[]]>([

@@ -71,6 +71,15 @@ export interface PagedListOptions<T> {
    * any reply set it. Default null: unknown, so a next page is always asked.
    */
   readonly initialLastPage?: number | null;
+  /** Whether a refused first page empties the list (default false: the shown items stay). */
+  readonly clearOnRefusedFirst?: boolean;
+  /**
+   * Whether a failed first page puts the counter and the end-of-list state
+   * back as they were before it (default false: the counter stays at 1). The
+   * shown items stay either way, so with this the next page appends after them
+   * and no page is shown twice.
+   */
+  readonly restoreOnFailedFirst?: boolean;
 }
 
 /** A whole number from a reply value (a number or its text); null otherwise. */
@@ -132,6 +141,8 @@ export class PagedList<T> {
       completeWhenDone: true,
       replaceAtPageOne: true,
       initialLastPage: null,
+      clearOnRefusedFirst: false,
+      restoreOnFailedFirst: false,
       ...options,
     };
     this.lastPage = signal<number | null>(this.opts.initialLastPage);
@@ -149,6 +160,7 @@ export class PagedList<T> {
     if (busy === 'first' && this.opts.firstWhileFirst === 'skip') return 'skipped';
     if (busy === 'next' && this.opts.firstWhileNext === 'skip') return 'skipped';
     const generation = ++this.generation;
+    const before = { page: this.page(), done: this.done() };
     this.page.set(1);
     if (this.opts.clearOnFirst) this.items.set([]);
     if (this.opts.reopenOnFirst) this.done.set(false);
@@ -159,11 +171,16 @@ export class PagedList<T> {
     } catch {
       if (!this.current(generation)) return 'stale';
       this.loading.set(null);
+      if (this.opts.restoreOnFailedFirst) {
+        this.page.set(before.page);
+        this.done.set(before.done);
+      }
       return 'failed';
     }
     if (!this.current(generation)) return 'stale';
     this.loading.set(null);
     if (!isSuccess(reply)) {
+      if (this.opts.clearOnRefusedFirst) this.items.set([]);
       this.page.set(this.opts.pageAfterRefusedFirst);
       return 'refused';
     }
@@ -220,6 +237,17 @@ export class PagedList<T> {
     this.page.set(1);
     this.lastPage.set(this.opts.initialLastPage);
     this.done.set(false);
+    this.loading.set(null);
+  }
+
+  /** A fresh end-of-list control (a segment shown again): a list switched off at its end is switched on. */
+  reopen(): void {
+    this.done.set(false);
+  }
+
+  /** Drops the load in flight (its segment was left): its reply changes nothing; its control is still completed. */
+  drop(): void {
+    this.generation++;
     this.loading.set(null);
   }
 

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiResponse, PagedList } from '../http/api-response';
 import { QueryValue, Transport } from '../http/transport';
 import { Lecture, LectureDetails, NewsItem } from './lectures';
+import { LectureQuery, LectureQueryThread, QuestionQuery, QuestionQueryThread } from './queries';
 
 export interface LectureQueryRequest {
   description: string;
@@ -46,11 +47,11 @@ export class CommonUtilityServicesProvider {
       .catch((e) => this.handleError(e));
   }
 
-  Laqueries(page: QueryValue): Promise<ApiResponse> {
+  Laqueries(page: QueryValue): Promise<ApiResponse<PagedList<LectureQuery>>> {
     return this.transport.get('api/querries/user_lecture_querries', [['page', page]]).catch((e) => this.handleError(e));
   }
 
-  lectureQuerydetail(lectureQueryId: QueryValue): Promise<ApiResponse> {
+  lectureQuerydetail(lectureQueryId: QueryValue): Promise<ApiResponse<LectureQueryThread[]>> {
     return this.transport
       .get('api/querries/user_lecture_query_details', [['lecture_query_id', lectureQueryId]])
       .catch((e) => this.handleError(e));
@@ -65,7 +66,7 @@ export class CommonUtilityServicesProvider {
     return this.transport.postJson('api/querries/close_reply', body).catch((e) => this.handleError(e));
   }
 
-  Question_querie(page: QueryValue, type: QueryValue): Promise<ApiResponse> {
+  Question_querie(page: QueryValue, type: QueryValue): Promise<ApiResponse<PagedList<QuestionQuery>>> {
     return this.transport
       .get('api/querries/user_question_queries', [
         ['page', page],
@@ -74,7 +75,7 @@ export class CommonUtilityServicesProvider {
       .catch((e) => this.handleError(e));
   }
 
-  Question_Quires_Details(questionQueryId: QueryValue): Promise<ApiResponse> {
+  Question_Quires_Details(questionQueryId: QueryValue): Promise<ApiResponse<QuestionQueryThread>> {
     return this.transport
       .get('api/querries/user_question_query_details', [['question_query_id', questionQueryId]])
       .catch((e) => this.handleError(e));

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResponse } from '../http/api-response';
+import { ApiResponse, PagedList } from '../http/api-response';
 import { AnalysisReport, YearwiseExamCount } from './analysis';
+import type { ExamResultDetail, ExamResultMaster, SavedAnswers } from './history';
 import { QueryValue, Transport } from '../http/transport';
 
 /** "NORMAL" (numeracy) or "MCQ" (clinical). */
@@ -86,7 +87,7 @@ export class ExamQuestionsProvider {
       .catch((e) => this.handleError(e));
   }
 
-  getSummeryDetails(examResultMasterDetailsId: QueryValue): Promise<ApiResponse> {
+  getSummeryDetails(examResultMasterDetailsId: QueryValue): Promise<ApiResponse<ExamResultDetail>> {
     return this.transport
       .get('api/completed_exam_question_details', [['exam_result_master_details_id', examResultMasterDetailsId]])
       .catch((e) => this.handleError(e));
@@ -102,7 +103,7 @@ export class ExamQuestionsProvider {
     return this.transport.postJson('api/get_year_wise_exam_count', body).catch((e) => this.handleError(e));
   }
 
-  getCompletedTests(questionsTypeId: QueryValue, page: QueryValue): Promise<ApiResponse> {
+  getCompletedTests(questionsTypeId: QueryValue, page: QueryValue): Promise<ApiResponse<PagedList<ExamResultMaster>>> {
     return this.transport
       .get('api/completed_test', [
         ['questions_type_id', questionsTypeId],
@@ -111,7 +112,10 @@ export class ExamQuestionsProvider {
       .catch((e) => this.handleError(e));
   }
 
-  getIncompletedTests(questionsTypeId: QueryValue, page: QueryValue): Promise<ApiResponse> {
+  getIncompletedTests(
+    questionsTypeId: QueryValue,
+    page: QueryValue,
+  ): Promise<ApiResponse<PagedList<ExamResultMaster>>> {
     return this.transport
       .get('api/incompleted_test', [
         ['questions_type_id', questionsTypeId],
@@ -120,7 +124,8 @@ export class ExamQuestionsProvider {
       .catch((e) => this.handleError(e));
   }
 
-  getIncompleteExamQueAns(body: SavedAnswersRequest): Promise<ApiResponse> {
+  /** The reply also carries the stored clock `exam_timer` at its top level. */
+  getIncompleteExamQueAns(body: SavedAnswersRequest): Promise<ApiResponse<SavedAnswers>> {
     return this.transport.postJson('api/exams/load_incompleted_exam_questions', body).catch((e) => this.handleError(e));
   }
 

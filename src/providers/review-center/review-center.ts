@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResponse } from '../http/api-response';
+import type { ExamResultMaster, ReviewSummary } from '../exam-questions/history';
+import { ApiResponse, PagedList } from '../http/api-response';
 import { QueryValue, Transport } from '../http/transport';
 
 /** The review centre: offered tests, completed ones and their summaries. */
@@ -7,7 +8,7 @@ import { QueryValue, Transport } from '../http/transport';
 export class ReviewCenterProvider {
   private readonly transport = inject(Transport);
 
-  avalible_test(questionsTypeId: QueryValue, page: QueryValue): Promise<ApiResponse> {
+  avalible_test(questionsTypeId: QueryValue, page: QueryValue): Promise<ApiResponse<PagedList<ExamResultMaster>>> {
     return this.transport
       .get('api/reviews_center_available_tests', [
         ['questions_type_id', questionsTypeId],
@@ -16,7 +17,7 @@ export class ReviewCenterProvider {
       .catch((e) => this.handleError(e));
   }
 
-  completed_test(questionsTypeId: QueryValue, page: QueryValue): Promise<ApiResponse> {
+  completed_test(questionsTypeId: QueryValue, page: QueryValue): Promise<ApiResponse<PagedList<ExamResultMaster>>> {
     return this.transport
       .get('api/review_center_completed_test', [
         ['questions_type_id', questionsTypeId],
@@ -26,7 +27,7 @@ export class ReviewCenterProvider {
   }
 
   /** The summary of a review-centre test (not `api/completed_exam_details`). */
-  getExamSummery(examResultMasterId: QueryValue): Promise<ApiResponse> {
+  getExamSummery(examResultMasterId: QueryValue): Promise<ApiResponse<ReviewSummary>> {
     return this.transport
       .get('api/review_center_completed_test_details', [['exam_result_master_id', examResultMasterId]])
       .catch((e) => this.handleError(e));

@@ -1,0 +1,81 @@
+import { Component, computed, inject, input, output } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { IonIcon } from '@ionic-deep/directives/icon';
+import { IonItem } from '@ionic-deep/directives/ion-item';
+import { IonList } from '@ionic-deep/directives/ion-list';
+import { addIcons } from 'ionicons';
+import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import type { AnsweredQuestion } from '../../providers/exam-questions/history';
+import { sinatize } from '../../shared/sinatize';
+
+/** The answered questions of a test, each with its status icon under the watermark; a tapped row is reported by position. */
+@Component({
+  selector: 'qv-answered-questions',
+  imports: [IonList, IonItem, IonIcon],
+  template: `
+    <ion-list class="question-list">
+      @for (row of rows(); track $index) {
+        <ion-item class="question-row" button detail="false" (click)="tapped.emit($index)">
+          <span slot="start" class="mark">
+            @switch (row.status) {
+              @case ('Wrong') {
+                <ion-icon class="mark-wrong" name="close-circle-outline" color="danger"></ion-icon>
+              }
+              @case ('Skipp') {
+                <img class="mark-skipped" src="assets/imgs/skip-ans.svg" width="18" alt="" />
+              }
+              @case ('Correct') {
+                <ion-icon class="mark-correct" name="checkmark-circle-outline" color="secondary"></ion-icon>
+              }
+            }
+          </span>
+          <div class="markup question-text" [innerHTML]="row.question"></div>
+          <div class="watermark">{{ watermark() }}</div>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+  styles: `
+    .question-row {
+      position: relative;
+    }
+    .question-row:nth-child(even) {
+      --background: #f3f3f3;
+    }
+    .question-text ::ng-deep img {
+      max-width: 100%;
+      height: auto;
+    }
+    .watermark {
+      position: absolute;
+      inset: 0;
+      z-index: 1;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      color: #000;
+      opacity: 0.1;
+      font-size: 2em;
+      font-weight: bold;
+      pointer-events: none;
+      overflow: hidden;
+    }
+  `,
+})
+export class AnsweredQuestionsComponent {
+  private readonly sanitizer = inject(DomSanitizer);
+  readonly questions = input<readonly AnsweredQuestion[]>([]);
+  readonly watermark = input('');
+  readonly tapped = output<number>();
+
+  constructor() {
+    addIcons({ checkmarkCircleOutline, closeCircleOutline });
+  }
+
+  readonly rows = computed(() =>
+    this.questions().map((q) => ({
+      status: String(q?.question_answer_status ?? ''),
+      question: sinatize(this.sanitizer, q?.question),
+    })),
+  );
+}

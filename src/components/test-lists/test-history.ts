@@ -1,0 +1,144 @@
+import { Directive, OnDestroy, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic-deep/directives/icon';
+import { IonBadge } from '@ionic-deep/directives/ion-badge';
+import { IonCard } from '@ionic-deep/directives/ion-card';
+import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
+import { IonCol } from '@ionic-deep/directives/ion-col';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonGrid } from '@ionic-deep/directives/ion-grid';
+import { IonInfiniteScroll } from '@ionic-deep/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-deep/directives/ion-infinite-scroll-content';
+import { IonRow } from '@ionic-deep/directives/ion-row';
+import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { addIcons } from 'ionicons';
+import { arrowForward, calendarOutline, refresh } from 'ionicons/icons';
+import { ExitConfirmation } from '../exit-confirmation/exit-confirmation';
+import { MESSAGES } from '../notices/messages';
+import { PageHeaderComponent } from '../page-header/page-header.component';
+import { injectBackActions } from '../../glue/back-button';
+import { injectStack } from '../../glue/nav';
+import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
+import type { ExamResultMaster } from '../../providers/exam-questions/history';
+import type { EndOfList } from '../../shared/paged-list';
+import { FirstPage } from './first-page';
+import { SegmentSwitchComponent } from './segment-switch.component';
+import { Segment, SegmentVariant, SegmentedLists } from './segmented-lists';
+
+/** What tells the completed-test list and the abandoned-test list apart. */
+export interface TestHistoryKind {
+  readonly title: string;
+  /** The list request of `ExamQuestionsProvider`. */
+  readonly request: 'getCompletedTests' | 'getIncompletedTests';
+  /** The card's corner control: restart a completed test, or continue an abandoned one. */
+  readonly corner: 'restart' | 'continue';
+  readonly titleLead: string;
+  readonly numeracyTitle: string;
+  readonly clinicalTitle: string;
+  /** The badge's theme colour. */
+  readonly badge: 'app-color' | 'header';
+  /** Whether the card shows the duration with its unit. */
+  readonly duration: boolean;
+  /** The text under "Ended" while a test has no end (`end_date_time` ""). */
+  readonly noEnd: string;
+}
+
+/**
+ * Both segments of both screens: the loader is completed when a page's reply
+ * (or failure) arrives; past `last_page` it is switched off and completed; a
+ * refused next page is asked for again; `last_page` comes from first pages
+ * only; a loader switched off stays off until its segment is shown again by a switch.
+ */
+export const HISTORY_VARIANT: SegmentVariant<ExamResultMaster> = {
+  options: { reopenOnFirst: false },
+  completion: { sent: 'on-reply', busy: 'with-flight' },
+};
+
+export const TEST_HISTORY_IMPORTS = [
+  PageHeaderComponent,
+  SegmentSwitchComponent,
+  IonContent,
+  IonCard,
+  IonCardContent,
+  IonBadge,
+  IonGrid,
+  IonRow,
+  IonCol,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+];
+
+/** The completed-test and abandoned-test lists: one list per question type, page by page. */
+@Directive()
+export abstract class TestHistoryScreen implements OnDestroy {
+  abstract readonly kind: TestHistoryKind;
+  protected readonly exams = inject(ExamQuestionsProvider);
+  protected readonly stack = injectStack();
+  protected readonly alerts = inject(AlertController);
+  private readonly firstPage = inject(FirstPage);
+  private readonly exitConfirmation = inject(ExitConfirmation);
+  private readonly backActions = injectBackActions();
+
+  readonly lists = new SegmentedLists<ExamResultMaster>((typeId, page) => this.exams[this.kind.request](typeId, page), {
+    part1: HISTORY_VARIANT,
+    part2: HISTORY_VARIANT,
+  });
+  readonly parts: readonly Segment[] = ['part1', 'part2'];
+  /** The scroll lock while a confirmation is open. */
+  readonly hidescroll = signal(false);
+
+  constructor() {
+    addIcons({ arrowForward, calendarOutline, refresh });
+  }
+
+  ngOnDestroy(): void {
+    this.lists.destroy();
+  }
+
+  /** Loads page 1 of the shown segment behind the overlay; a failure shows nothing. */
+  protected loadFirst(): void {
+    void this.firstPage.load(this.lists, { offlineTest: false, loading: MESSAGES.loading, failureToast: false });
+  }
+
+  protected registerBack(): void {
+    this.backActions.register(() => this.exitConfirmation.show());
+  }
+
+  segmentChanged(segment: Segment): void {
+    if (this.lists.show(segment)) this.loadFirst();
+  }
+
+  loadMore(event: Event): void {
+    void this.lists.next(event.target as unknown as EndOfList);
+  }
+
+  /** A tap on a card's corner control. */
+  abstract corner(record: ExamResultMaster, event: Event): void;
+
+  /** A tap on the rest of a card. */
+  abstract card(record: ExamResultMaster): void;
+
+  /** Asks first; "Yes" runs the action. The content does not scroll while the question is open. */
+  protected async confirm(header: string, message: string, onYes: () => void): Promise<void> {
+    this.hidescroll.set(true);
+    const alert = await this.alerts.create({
+      header,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => onYes() },
+      ],
+    });
+    void alert.onDidDismiss().then(() => this.hidescroll.set(false));
+    await alert.present();
+  }
+
+  text(value: unknown): string {
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  ended(record: ExamResultMaster): string {
+    return record.end_date_time === '' ? this.kind.noEnd : this.text(record.end_date_time);
+  }
+}

@@ -1,0 +1,52 @@
+import { Component, inject } from '@angular/core';
+import { TEST_HISTORY_IMPORTS, TestHistoryKind, TestHistoryScreen } from '../../components/test-lists/test-history';
+import { restartLaunch } from '../../exam/hand-over';
+import { AutheticationProvider } from '../../providers/authetication/authetication';
+import type { ExamResultMaster } from '../../providers/exam-questions/history';
+
+/** The user's finished tests: a tap opens a test's summary, the corner icon restarts it. */
+@Component({
+  selector: 'page-completedtest',
+  imports: TEST_HISTORY_IMPORTS,
+  templateUrl: '../../components/test-lists/test-history.html',
+  styleUrl: '../../components/test-lists/test-lists.scss',
+})
+export class CompletedtestPage extends TestHistoryScreen {
+  private readonly auth = inject(AutheticationProvider);
+  readonly kind: TestHistoryKind = {
+    title: 'Completed Test',
+    request: 'getCompletedTests',
+    corner: 'restart',
+    titleLead: 'Exam : ',
+    numeracyTitle: 'Numeracy Questions (',
+    clinicalTitle: 'Clinical Questions',
+    badge: 'app-color',
+    duration: true,
+    noEnd: '',
+  };
+
+  constructor() {
+    super();
+    this.loadFirst();
+  }
+
+  ionViewWillEnter(): void {
+    this.auth.dologout();
+    this.registerBack();
+  }
+
+  /** The restart icon: asks, then the session screen of the segment restarts the test. */
+  corner(record: ExamResultMaster, event: Event): void {
+    event.stopPropagation();
+    const part = this.lists.segment();
+    void this.confirm('Confirm', 'Do you really want to restart current exam ?', () => {
+      const launch = restartLaunch(record, part);
+      void this.stack.push(launch.page, launch.params);
+    });
+  }
+
+  /** `gotoSummery` */
+  card(record: ExamResultMaster): void {
+    void this.stack.push('SummaryPage', { part: this.lists.segment(), exam_result_master_id: record.id });
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, inject } from '@angular/core';
+import { TEST_HISTORY_IMPORTS, TestHistoryKind, TestHistoryScreen } from '../../components/test-lists/test-history';
+import { ContinueTest } from '../../exam/hand-over';
+import { Events } from '../../glue/events';
+import type { ExamResultMaster } from '../../providers/exam-questions/history';
+import type { SavedAnswersRequest } from '../../providers/exam-questions/exam-questions';
+
+/** The user's abandoned tests: the corner arrow continues a test where it was left. */
+@Component({
+  selector: 'page-incompletedtest',
+  imports: TEST_HISTORY_IMPORTS,
+  templateUrl: '../../components/test-lists/test-history.html',
+  styleUrl: '../../components/test-lists/test-lists.scss',
+})
+export class IncompletedtestPage extends TestHistoryScreen {
+  private readonly events = inject(Events);
+  readonly kind: TestHistoryKind = {
+    title: 'Abandoned Test',
+    request: 'getIncompletedTests',
+    corner: 'continue',
+    titleLead: 'Exam:',
+    numeracyTitle: 'Numeracy Question (',
+    clinicalTitle: 'In-depth analysis',
+    badge: 'header',
+    duration: false,
+    noEnd: 'NA',
+  };
+
+  private readonly continuing = new ContinueTest('abandoned', {
+    fetch: (body) => this.exams.getIncompleteExamQueAns(body as SavedAnswersRequest),
+    push: (page, params) => this.stack.push(page, params),
+    publish: (topic, value) => this.events.publish(topic, value),
+  });
+
+  /** On every entry, a return from an abandoned session included. */
+  ionViewDidEnter(): void {
+    this.registerBack();
+    this.loadFirst();
+  }
+
+  /** `continueTest`: asks, then raises the running-test flag and continues with the record and segment of the tap. */
+  corner(record: ExamResultMaster, event: Event): void {
+    event.stopPropagation();
+    // A continue still waiting for its saved answers takes no second one.
+    if (this.continuing.inFlight) return;
+    const part = this.lists.segment();
+    void this.confirm('Continue abandoned test', 'Do you want to continue this test?', () => {
+      this.events.publish('examstarted', true);
+      void this.restarttest(record, part);
+    });
+  }
+
+  restarttest(record: ExamResultMaster, part: 'part1' | 'part2'): Promise<boolean> {
+    return this.continuing.run(record, part);
+  }
+
+  card(_record: ExamResultMaster): void {
+    // The rest of an abandoned test's card does nothing.
+  }
+}

@@ -1,0 +1,56 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic-deep/directives/icon';
+import { IonCard } from '@ionic-deep/directives/ion-card';
+import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+import { personOutline } from '../../components/query-thread/icons';
+import { GuardedRequest, isSuccess } from '../../components/notices/notices';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { QueryThreadComponent } from '../../components/query-thread/query-thread.component';
+import { LECTURE_THREAD } from '../../components/query-thread/thread-kinds';
+import { ThreadOperations } from '../../components/query-thread/thread-operations';
+import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
+import { LectureQueryThread } from '../../providers/common-utility-services/queries';
+
+/** One lecture query: its subject, the lecture's video, date and name, the messages and the reply form. */
+@Component({
+  selector: 'page-lectureviewquery',
+  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonIcon, QueryThreadComponent],
+  templateUrl: './lectureviewquery.page.html',
+  styleUrl: './lectureviewquery.page.scss',
+})
+export class LectureviewqueryPage implements OnInit {
+  readonly lecture_query_id = input<unknown>();
+
+  private readonly api = inject(CommonUtilityServicesProvider);
+  private readonly guarded = inject(GuardedRequest);
+  readonly ops = new ThreadOperations<LectureQueryThread>(LECTURE_THREAD);
+
+  constructor() {
+    addIcons({ calendarOutline, personOutline });
+  }
+
+  ngOnInit(): void {
+    void this.querydetail();
+  }
+
+  /** Loads the thread once; no offline test: offline, the load fails with the failure message. */
+  async querydetail(): Promise<void> {
+    const id = this.lecture_query_id();
+    const done = await this.guarded.run(() => this.api.lectureQuerydetail(idOrEmpty(id)), {
+      offlineTest: false,
+      loading: 'Please wait ...',
+      failureDuration: 3000,
+    });
+    if (done.kind !== 'reply' || !isSuccess(done.reply)) return;
+    const first = Array.isArray(done.reply.data) ? done.reply.data[0] : undefined;
+    if (first && typeof first === 'object') this.ops.take(first);
+  }
+}
+
+/** An id as it goes into the address: absent or non-scalar values as the empty value. */
+export function idOrEmpty(id: unknown): string | number {
+  return typeof id === 'string' || typeof id === 'number' ? id : '';
+}
