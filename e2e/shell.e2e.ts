@@ -146,11 +146,8 @@ describe('signed-in shell', () => {
     assert.equal(await selectedTab(app), 0);
     assert.ok(await app.page.locator('page-dashboard').isVisible());
     assert.ok(!(await app.page.locator('page-questions').isVisible()));
-    // menu entries and tiles of screens that are not built open nothing
-    await tapMenu(app, 'Edit Profile');
-    await app.page.locator('page-dashboard .tile', { hasText: 'News Feed' }).click();
-    await app.page.waitForTimeout(300);
-    assert.ok(await app.page.locator('page-dashboard').isVisible());
+    // Every screen of the menu's entries and of the tiles is built now: that an entry of a screen
+    // missing from the build opens nothing is the menu's unit test.
     assert.equal((await app.storage()).page_push, undefined);
     assert.equal(await app.page.locator('ion-toast').count(), 0);
   });

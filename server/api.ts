@@ -5,5 +5,6 @@ import './api/analysis.ts';
 import './api/lectures.ts';
 import './api/news.ts';
 import './api/queries.ts';
+import './api/profile.ts';
 
 export { PAGE_SIZE, routeFor } from './api/kit.ts';

@@ -6,6 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { routeFor } from './api.ts';
+import { PICTURE_PATH } from './api/profile.ts';
 import { DOSE_CHART_SVG } from './data/questions.ts';
 import { LECTURE_VIDEO_PATH, NEWS_AUTHOR_SVG } from './data/lectures.ts';
 import { TERMS_PAGE } from './data/terms.ts';
@@ -245,6 +246,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         }
         return sendJson(res, 200, { ok: true, user });
       }
+      case 'GET codes': {
+        // the one-time codes of the user's pending e-mail and mobile changes
+        const user = state.userByEmail(parsed.query.get('email'));
+        if (!user) return sendJson(res, 404, { error: 'no such user' });
+        return sendJson(
+          res,
+          200,
+          state.pendingChanges
+            .filter((p) => p.user_id === user.user_id)
+            .map(({ kind, value, code }) => ({ kind, value, code })),
+        );
+      }
       case 'GET attempts': {
         const user = state.userByEmail(parsed.query.get('email'));
         if (!user) return sendJson(res, 404, { error: 'no such user' });
@@ -261,6 +274,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function staticFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (path === '/media/dose-chart.svg') {
       return sendText(res, 200, DOSE_CHART_SVG, 'image/svg+xml');
+    }
+    if (path.startsWith(PICTURE_PATH)) {
+      const picture = state.pictures.get(path.slice(PICTURE_PATH.length));
+      if (!picture) return sendText(res, 404, 'Not found');
+      res.writeHead(200, {
+        'Content-Type': picture.type,
+        'Content-Length': picture.bytes.length,
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(req.method === 'HEAD' ? undefined : picture.bytes);
+      return;
     }
     if (path === '/media/news-author.svg') return sendText(res, 200, NEWS_AUTHOR_SVG, 'image/svg+xml');
     if (path === LECTURE_VIDEO_PATH) {

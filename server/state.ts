@@ -177,6 +177,22 @@ export interface PendingOtp {
   code: string;
 }
 
+/** An e-mail or mobile change waiting for its one-time code. */
+export interface PendingChange {
+  user_id: number;
+  kind: 'email' | 'mobile';
+  /** The new address or number the code was sent for. */
+  value: string;
+  code: string;
+}
+
+/** A profile picture as uploaded, served under `/media/profile/<name>`. */
+export interface StoredPicture {
+  user_id: number;
+  type: string;
+  bytes: Buffer;
+}
+
 export function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -258,6 +274,9 @@ export class State {
   lectureQueries: LectureQueryRecord[] = [];
   questionQueries: QuestionQueryRecord[] = [];
   pendingOtps: PendingOtp[] = [];
+  pendingChanges: PendingChange[] = [];
+  /** picture file name → picture */
+  pictures = new Map<string, StoredPicture>();
   /** Sample day results of earlier years, drawn in the month line beside the stored attempts. */
   monthPoints: MonthPoint[] = [];
   /** user id → question ids used by tests since the bank was last reset */
@@ -467,6 +486,8 @@ export class State {
   }
 
   private seed(): void {
+    this.pendingChanges = [];
+    this.pictures = new Map();
     const base = {
       password: DEMO_PASSWORD,
       mobile_verified: true,

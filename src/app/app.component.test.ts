@@ -233,8 +233,9 @@ describe('the app back action', () => {
     const toast = overlay('ion-toast');
     const modal = overlay('ion-modal');
     const loading = overlay('ion-loading');
-    // made but not on show: never the one that closes
+    // made but not on show, or already closing: never the one that closes
     overlay('ion-loading', 0, false);
+    Object.assign(overlay('ion-loading'), { presented: false });
     await t.app.onBackBtnClick();
     expect(loading.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'backdrop');
     expect(modal.dismiss).not.toHaveBeenCalled();
@@ -270,6 +271,30 @@ describe('the app back action', () => {
     await t.app.onBackBtnClick();
     expect(t.menu.close).toHaveBeenCalled();
     expect(localStorage.getItem('page_push')).toBe('true');
+  });
+
+  it('while the picture picker is open (cam_open "true") does nothing after the overlays and the menu', async () => {
+    const t = setup();
+    localStorage.setItem('cam_open', 'true');
+    localStorage.setItem('page_push', 'true');
+    const published = vi.fn();
+    t.events.subscribe('defaultmenu', published);
+    const stack = fakeStack(2);
+    t.active.value = { stack, kind: 'content', tabIndex: undefined };
+    await t.app.onBackBtnClick();
+    expect(published).not.toHaveBeenCalled();
+    expect(localStorage.getItem('page_push')).toBe('true');
+    expect(stack.pop).not.toHaveBeenCalled();
+    expect(t.alerts).toHaveLength(0);
+    // an open overlay still closes first
+    const toast = await overlay('ion-toast');
+    await t.app.onBackBtnClick();
+    expect(toast.dismiss).toHaveBeenCalledTimes(1);
+    toast.remove();
+    // once the picker is closed the key works as before
+    localStorage.setItem('cam_open', 'false');
+    await t.app.onBackBtnClick();
+    expect(published).toHaveBeenCalledTimes(1);
   });
 
   it('with page_push "true" raises defaultmenu first and then writes "false"', async () => {

@@ -122,6 +122,8 @@ export class MyApp implements AfterViewInit {
   async onBackBtnClick(): Promise<void> {
     // An open overlay, then the open side menu.
     if (await this.back.closeOpen()) return;
+    // While the profile's picture picker is open the key does nothing more.
+    if (this.storage.get('cam_open') === 'true') return;
     if (this.storage.get('page_push') === 'true') {
       this.events.publish('defaultmenu');
       this.storage.set('page_push', 'false');

@@ -7,6 +7,8 @@ declare const QV_BASE_URL: string | undefined;
 declare const QV_PUSH_APP_ID: string | undefined;
 declare const QV_SENDER_ID: string | undefined;
 declare const QV_TERMS_URL: string | undefined;
+declare const QV_MAPS_SCRIPT_URL: string | undefined;
+declare const QV_MAPS_API_KEY: string | undefined;
 
 function setting(value: string | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -36,6 +38,14 @@ export const sender_id: string = setting(typeof QV_SENDER_ID === 'undefined' ? u
 export const termsUrl: string =
   setting(typeof QV_TERMS_URL === 'undefined' ? undefined : QV_TERMS_URL) ||
   `${new URL(baseUrl).origin}/terms_conditions`;
+
+/** The address of the maps web service's script; loaded with the places library the first time an address is searched. */
+export const mapsScriptUrl: string = setting(
+  typeof QV_MAPS_SCRIPT_URL === 'undefined' ? undefined : QV_MAPS_SCRIPT_URL,
+);
+
+/** The maps web service's API key; without it no address is searched or looked up. */
+export const mapsApiKey: string = setting(typeof QV_MAPS_API_KEY === 'undefined' ? undefined : QV_MAPS_API_KEY);
 
 /** The status bar's background. */
 export const BRAND_COLOUR = '#5dcde9';

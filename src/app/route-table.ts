@@ -8,7 +8,7 @@ import { RouteEntry, route } from '../glue/page-registry';
 export const ROUTES: readonly RouteEntry[] = [
   route('AnalysisPage', () => import('../pages/analysis/analysis.page').then((m) => m.AnalysisPage)),
   route('AskqueryPage', () => import('../pages/askquery/askquery.page').then((m) => m.AskqueryPage)),
-  route('AutocompletePage'),
+  route('AutocompletePage', () => import('../pages/autocomplete/autocomplete.page').then((m) => m.AutocompletePage)),
   route('Calculate1Page', () => import('../pages/calculate1/calculate1.page').then((m) => m.Calculate1Page)),
   route('CalculatquestionPage', () =>
     import('../pages/calculatquestion/calculatquestion.page').then((m) => m.CalculatquestionPage),
@@ -24,7 +24,7 @@ export const ROUTES: readonly RouteEntry[] = [
   ),
   route('DashboardPage', () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
   route('DevloperPage', () => import('../pages/devloper/devloper.page').then((m) => m.DevloperPage)),
-  route('EditProfilePage'),
+  route('EditProfilePage', () => import('../pages/edit-profile/edit-profile.page').then((m) => m.EditProfilePage)),
   route('ForgotPasswordPage', () =>
     import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   ),

@@ -1,10 +1,13 @@
 import { ApplicationRef } from '@angular/core';
 import { Navigation, NavParamValues } from '../glue/nav';
+import { installDeviceFakes } from './test-devices';
 
 /**
  * For the end-to-end tests only: while the storage key `qv_test_hook` holds
  * "on", `window.__qvPush(name, params)` pushes a screen onto the active stack,
- * as a screen of the app would. Without the key nothing is installed.
+ * as a screen of the app would, `window.__qvScreens` holds the standing
+ * screens that expose their operations, and `window.__qvDevices` drives fakes
+ * of the picture and maps services. Without the key nothing is installed.
  */
 export function installTestHook(appRef: ApplicationRef): void {
   let on = false;
@@ -19,4 +22,7 @@ export function installTestHook(appRef: ApplicationRef): void {
     const active = await navigation.active();
     return active ? active.stack.push(name, params) : false;
   };
+  // The standing screens that expose their operations (see glue/e2e-exposure.ts), by page name.
+  (globalThis as { __qvScreens?: Record<string, object> }).__qvScreens = {};
+  installDeviceFakes(appRef.injector);
 }

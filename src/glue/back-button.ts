@@ -50,11 +50,16 @@ export class BackActionRegistry {
 
 type OverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
-/** An overlay element on show: the framework marks the others (made, not yet shown, or gone) hidden. */
+/**
+ * The overlay elements on show: the framework marks the others (made, not yet
+ * shown, or gone) hidden, and one that is closing is no longer `presented`.
+ */
 function shownOverlays(doc: Document, selector: string): OverlayElement[] {
   return [...doc.querySelectorAll<HTMLElement>(selector)].filter(
     (el): el is OverlayElement =>
-      !el.classList.contains('overlay-hidden') && typeof (el as Partial<OverlayElement>).dismiss === 'function',
+      !el.classList.contains('overlay-hidden') &&
+      (el as { presented?: unknown }).presented !== false &&
+      typeof (el as Partial<OverlayElement>).dismiss === 'function',
   );
 }
 

@@ -321,6 +321,26 @@ describe('MenuPage', () => {
       expect(shell.auth.getUserProfile).toHaveBeenCalledTimes(1);
     });
 
+    it('loads the profile again on each user:login, ignoring its payload, and shows the new name and picture', async () => {
+      const shell = setUpShell();
+      shell.auth.getUserProfile.mockResolvedValue(reply('success', data));
+      await shell.open();
+      expect(shell.auth.getUserProfile).toHaveBeenCalledTimes(1);
+      shell.auth.getUserProfile.mockResolvedValue(
+        reply('success', { ...data, first_name: 'Augusta', profile_image: 'https://img.example/new.jpg' }),
+      );
+      TestBed.inject(Events).publish('user:login', { first_name: 'ignored', last_name: '', profile_image: '' });
+      await settle();
+      expect(shell.auth.getUserProfile).toHaveBeenCalledTimes(2);
+      expect(document.querySelector('.profile-name')?.textContent).toBe('Augusta Byron');
+      expect(document.querySelector('.profile-picture img')?.getAttribute('src')).toBe('https://img.example/new.jpg');
+      // a failed reload keeps what the line shows
+      shell.auth.getUserProfile.mockRejectedValue('offline');
+      TestBed.inject(Events).publish('user:login');
+      await settle();
+      expect(document.querySelector('.profile-name')?.textContent).toBe('Augusta Byron');
+    });
+
     it.each([
       ['a failure', () => Promise.reject('offline')],
       ['a reply without data', () => Promise.resolve({ status: 'success', msg: '' })],

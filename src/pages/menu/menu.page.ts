@@ -104,6 +104,8 @@ export class MenuPage implements OnInit, AfterViewInit {
     this.getUserProfile();
     listen('user:logout', () => this.sessionEnded());
     listen('defaultmenu', () => this.openPage(DASHBOARD_POSITION));
+    // The profile screen changed the profile: the header loads it again (the payload is not read).
+    listen('user:login', () => this.getUserProfile());
   }
 
   ngOnInit(): void {
@@ -201,7 +203,7 @@ export class MenuPage implements OnInit, AfterViewInit {
     void this.menus.close(this.menuId).catch(() => undefined);
   }
 
-  /** The profile load: once, when the menu is created; a failure keeps what the line shows. */
+  /** The profile load: when the menu is created and on `user:login`; a failure keeps what the line shows. */
   getUserProfile(): void {
     void this.auth
       .getUserProfile()

@@ -9,6 +9,7 @@ import { Push } from '../../glue/push';
 import { KeyValueStorage } from '../../glue/storage';
 import { ApiResponse } from '../http/api-response';
 import { Transport } from '../http/transport';
+import { ProfileData } from './profile';
 
 export interface LoginRequest {
   email: string;
@@ -57,7 +58,7 @@ export class AutheticationProvider {
   }
 
   /** No parameter: the server knows the user by the bearer token. */
-  getUserProfile(): Promise<ApiResponse> {
+  getUserProfile(): Promise<ApiResponse<ProfileData | null>> {
     return this.transport.get('api/my_profile').catch((e) => this.handleError(e));
   }
 
@@ -83,29 +84,30 @@ export class AutheticationProvider {
     return this.transport.postJson('api/change_password', body).catch((e) => this.handleError(e));
   }
 
-  checkemail(body: { email: string }): Promise<ApiResponse> {
+  // The profile edits: the replies' `data` is not read (a one-time code is checked by the server only).
+  checkemail(body: { email: string }): Promise<ApiResponse<unknown>> {
     return this.transport.postJson('api/verify_email', body).catch((e) => this.handleError(e));
   }
 
-  emailupdater(body: { email: string; otp: string }): Promise<ApiResponse> {
+  emailupdater(body: { email: string; otp: string }): Promise<ApiResponse<unknown>> {
     return this.transport.postJson('api/update_email', body).catch((e) => this.handleError(e));
   }
 
-  checkmobile(body: { mobile_no: string }): Promise<ApiResponse> {
+  checkmobile(body: { mobile_no: string }): Promise<ApiResponse<unknown>> {
     return this.transport.postJson('api/verify_mobile_number', body).catch((e) => this.handleError(e));
   }
 
-  mobileupdater(body: { mobile_no: string; otp: string }): Promise<ApiResponse> {
+  mobileupdater(body: { mobile_no: string; otp: string }): Promise<ApiResponse<unknown>> {
     return this.transport.postJson('api/update_mobile_number', body).catch((e) => this.handleError(e));
   }
 
   /** Multipart: `profile_image` (when picked), then the text fields, in the caller's order. */
-  UpdateProfile(formData: FormData): Promise<ApiResponse> {
+  UpdateProfile(formData: FormData): Promise<ApiResponse<unknown>> {
     return this.transport.postForm('api/update_profile', formData).catch((e) => this.handleError(e));
   }
 
   /** Multipart with an empty `profile_image` field. */
-  deleteProfileImage(formData: FormData): Promise<ApiResponse> {
+  deleteProfileImage(formData: FormData): Promise<ApiResponse<unknown>> {
     return this.transport.postForm('api/delete_profile_image', formData).catch((e) => this.handleError(e));
   }
 

@@ -1,0 +1,265 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp, USERS, type App } from './harness.ts';
+import { openMenu, selectedTab } from './shell-helpers.ts';
+import {
+  PIXEL_PNG,
+  devices,
+  formValue,
+  frames,
+  openProfile,
+  patchForm,
+  pendingCodes,
+  rowsOf,
+  start,
+  startWithHook,
+} from './profile.testing.ts';
+
+describe('profile screen', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp({ open: false });
+  });
+  after(async () => {
+    await app?.close();
+  });
+  beforeEach(async () => {
+    await app.admin.reset();
+    await app.admin.clearRequests();
+    await startWithHook(app);
+  });
+
+  const cam = async () => (await app.storage())['cam_open'];
+
+  it('shows the rows from the menu entry and the header item; the back key opens the Dashboard tab', async () => {
+    await openProfile(app);
+    assert.deepEqual(await app.visiblePages(), ['page-edit-profile']);
+    assert.deepEqual(await rowsOf(app, 'general'), [
+      ['First Name', 'Mira'],
+      ['Last Name', 'Castell'],
+      ['Email', 'demo@quorvel.test'],
+      ['Mobile', '07700900541'],
+    ]);
+    assert.deepEqual(await rowsOf(app, 'contact'), [
+      ['Address 1', '14 Larch Row'],
+      ['Address 2', 'Flat 2'],
+      ['City / Town', 'Eastbury'],
+      ['Post code', 'EB4 7QT'],
+    ]);
+    const label = app.page.locator('page-edit-profile .general ion-label').first();
+    assert.equal(await label.evaluate((l) => getComputedStyle(l).textTransform), 'uppercase');
+    assert.equal((await app.storage())['page_push'], 'true');
+    await app.admin.waitForRequests('api/check_login_user_device', 2);
+    await app.page.screenshot({ path: 'test-results/profile-rows.png' });
+
+    await app.pressBack();
+    await app.page.locator('page-dashboard .tile').first().waitFor();
+    assert.deepEqual(await app.visiblePages(), ['page-dashboard']);
+    assert.equal(await selectedTab(app), 0);
+    assert.equal((await app.storage())['page_push'], 'true');
+
+    // the profile line of the menu opens a new profile screen, which loads the profile again
+    const loads = (await app.admin.requests('api/my_profile')).length;
+    await openMenu(app);
+    await app.page.locator('ion-menu .profile-line').click();
+    await app.page.locator('page-edit-profile .general ion-item.row').first().waitFor();
+    await app.admin.waitForRequests('api/my_profile', loads + 1);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('sends a picked picture with the update; the menu header then shows the new name and picture', async () => {
+    await openProfile(app);
+    await start(app, 'takePicturemain1', 'photos');
+    await app.page.waitForFunction(() => (window as any).__qvDevices.waitingPicks().length === 1);
+    const [request] = await devices<Array<Record<string, unknown>>>(app, 'waitingPicks');
+    assert.deepEqual(request, {
+      origin: 'photos',
+      quality: 100,
+      width: 200,
+      height: 200,
+      allowEditing: true,
+      correctOrientation: true,
+      saveToAlbum: false,
+    });
+    assert.equal(await cam(), 'true');
+    // the back key does nothing while the picker is open (each press is judged once the frames after it have run)
+    await app.pressBack();
+    await app.pressBack();
+    await frames(app);
+    assert.deepEqual(await app.visiblePages(), ['page-edit-profile']);
+    assert.equal((await app.storage())['page_push'], 'true');
+
+    await devices(app, 'answerPick', { name: 'face.png', type: 'image/png', base64: PIXEL_PNG });
+    await app.page.waitForFunction(() => localStorage.getItem('cam_open') === 'false');
+    assert.equal((await formValue(app)).image, 'face.png');
+
+    await patchForm(app, { first_name: 'Nadia' });
+    await start(app, 'updateProfile');
+    await app.waitForToast('Your profile updated successfully.');
+    const [sent] = await app.admin.requests('api/update_profile');
+    const names = [...sent.body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
+    assert.deepEqual(names, [
+      'profile_image',
+      'face.png',
+      'first_name',
+      'last_name',
+      'mobile_no',
+      'address',
+      'address2',
+      'city_id',
+      'post_code',
+    ]);
+
+    await app.page.locator('ion-menu .profile-name', { hasText: 'Nadia Castell' }).waitFor({ state: 'attached' });
+    const picture = app.page.locator('ion-menu .profile-picture img');
+    await app.page.waitForFunction(() => {
+      const img = document.querySelector('ion-menu .profile-picture img') as HTMLImageElement | null;
+      return !!img?.getAttribute('src')?.includes('/media/profile/') && img.complete && img.naturalWidth > 0;
+    });
+    assert.ok((await picture.getAttribute('src'))!.startsWith(`${app.baseUrl}/media/profile/541-`));
+    await app.page.locator('page-edit-profile .general .value', { hasText: 'Nadia' }).waitFor();
+
+    // the picture delete takes it away again, and the header shows the placeholder
+    await start(app, 'deleteProfileImage');
+    await app.waitForToast('Profile image deleted successfully.');
+    await app.page.waitForFunction(() =>
+      document.querySelector('ion-menu .profile-picture img')?.getAttribute('src')?.endsWith('profile_s.png'),
+    );
+    const [deleted] = await app.admin.requests('api/delete_profile_image');
+    assert.deepEqual(
+      [...deleted.body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]),
+      ['profile_image'],
+    );
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('a cancelled pick shows "No Image Selected." and the back key works again', async () => {
+    await openProfile(app);
+    await start(app, 'alertSheetPictureOptions');
+    await app.page.locator('ion-action-sheet button', { hasText: 'Camera Roll' }).click();
+    await app.page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await app.page.waitForFunction(() => (window as any).__qvDevices.waitingPicks().length === 1);
+    assert.equal((await devices<Array<{ origin: string }>>(app, 'waitingPicks'))[0].origin, 'camera');
+    await devices(app, 'answerPick', null);
+    const toast = await app.waitForToast('No Image Selected.');
+    assert.equal(await cam(), 'false');
+    // the first press closes the toast, the next one leaves for the Dashboard tab
+    await app.pressBack();
+    await toast.waitFor({ state: 'detached' });
+    assert.deepEqual(await app.visiblePages(), ['page-edit-profile']);
+    await app.pressBack();
+    await app.page.locator('page-dashboard .tile').first().waitFor();
+  });
+
+  it('changes the e-mail address after a wrong and then the right code', async () => {
+    await openProfile(app);
+    await start(app, 'submitEmail');
+    await app.waitForAlert('email');
+    // the sample domain's four-letter ending does not pass the entry test
+    await app.page.locator('ion-alert input.alert-input').fill('mira.new@quorvel.test');
+    await app.clickAlertButton('Submit');
+    await app.waitForToast('Please provide Valid email.');
+    await app.page.locator('ion-alert input.alert-input').fill('mira.new@quorvel.co.uk');
+    await app.clickAlertButton('Submit');
+    await app.waitForToast('We have sent a one-time code to mira.new@quorvel.co.uk.');
+    const otp = await app.waitForAlert('Otp');
+    const [pending] = await pendingCodes(app, USERS.demo.email);
+    assert.equal(pending.value, 'mira.new@quorvel.co.uk');
+    const [verify] = await app.admin.requests('api/verify_email');
+    assert.equal(verify.body, '{"email":"mira.new@quorvel.co.uk"}');
+
+    await otp.locator('input.alert-input').fill('000000');
+    await app.clickAlertButton('Submit');
+    await app.waitForToast('Please provide Valid Otp.');
+    assert.ok(await otp.isVisible());
+
+    await otp.locator('input.alert-input').fill(pending.code);
+    await app.clickAlertButton('Submit');
+    await app.waitForToast('Your email address has been updated.');
+    await otp.waitFor({ state: 'detached' });
+    const updates = await app.admin.requests('api/update_email');
+    assert.deepEqual(
+      updates.map((r) => JSON.parse(r.body)),
+      [
+        { email: 'mira.new@quorvel.co.uk', otp: '000000' },
+        { email: 'mira.new@quorvel.co.uk', otp: pending.code },
+      ],
+    );
+    assert.equal((await formValue(app)).email, 'mira.new@quorvel.co.uk');
+    assert.equal(app.server.state().users[0].email, 'mira.new@quorvel.co.uk');
+    // the row keeps the old address until the profile is loaded again
+    assert.equal((await rowsOf(app, 'general'))[2][1], 'demo@quorvel.test');
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('searches an address with the fake maps service, drops a late answer and fills city and post code', async () => {
+    await devices(app, 'setGeocode', [
+      {
+        address_components: [
+          { long_name: '12', types: ['street_number'] },
+          { long_name: 'West Yorkshire', types: ['administrative_area_level_2', 'political'] },
+          { long_name: 'LS1 4AP', types: ['postal_code'] },
+        ],
+      },
+    ]);
+    await openProfile(app);
+    await start(app, 'showAddressModal');
+    const modal = app.page.locator('page-autocomplete');
+    await modal.locator('ion-searchbar input').waitFor();
+    await app.page.waitForFunction(() => document.activeElement?.closest('ion-searchbar') !== null);
+
+    const search = modal.locator('ion-searchbar input');
+    await search.pressSequentially('Par');
+    await app.page.waitForFunction(() => (window as any).__qvDevices.waitingQueries().includes('Par'));
+    await search.pressSequentially('k');
+    await app.page.waitForFunction(() => (window as any).__qvDevices.waitingQueries().includes('Park'));
+    await devices(app, 'answerQuery', 'Park', ['12 Park Row, Leeds, UK', 'Park Lane, London, UK']);
+    await modal.locator('ion-item.prediction', { hasText: '12 Park Row, Leeds, UK' }).waitFor();
+    await app.page.screenshot({ path: 'test-results/profile-address-search.png' });
+    // the answer to the older query arrives late and is dropped
+    await devices(app, 'answerQuery', 'Par', ['Paris, France']);
+    await frames(app);
+    assert.deepEqual(await modal.locator('ion-item.prediction').allTextContents(), [
+      '12 Park Row, Leeds, UK',
+      'Park Lane, London, UK',
+    ]);
+
+    await modal.locator('ion-item.prediction', { hasText: '12 Park Row' }).click();
+    await modal.waitFor({ state: 'detached' });
+    await app.page.waitForFunction(
+      () => (window as any).__qvScreens.EditProfilePage.profileUpdate.value.post_code === 'LS1 4AP',
+    );
+    assert.deepEqual(
+      { ...(await formValue(app)), image: undefined },
+      {
+        first_name: 'Mira',
+        last_name: 'Castell',
+        email: 'demo@quorvel.test',
+        mobile_no: '07700900541',
+        address1: '12 Park Row, Leeds, UK',
+        address2: 'Flat 2',
+        city: 'West Yorkshire',
+        post_code: 'LS1 4AP',
+        image: undefined,
+      },
+    );
+    assert.deepEqual(await devices(app, 'lookups'), ['12 Park Row, Leeds, UK']);
+    assert.equal((await app.storage())['usedAddress'], '["12 Park Row, Leeds, UK"]');
+
+    // opened again: the recent address shows; the back key closes the search with nothing
+    await start(app, 'showAddressModal');
+    await modal.locator('ion-item.used', { hasText: '12 Park Row, Leeds, UK' }).waitFor();
+    await app.pressBack();
+    await modal.waitFor({ state: 'detached' });
+    assert.deepEqual(await app.visiblePages(), ['page-edit-profile']);
+    assert.deepEqual(await devices(app, 'lookups'), ['12 Park Row, Leeds, UK']);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('loads neither the maps script nor the camera plugin before they are needed', async () => {
+    await openProfile(app);
+    const scripts = app.scriptsLoaded();
+    assert.ok(!scripts.some((s) => /maps|camera/i.test(s)), scripts.join('\n'));
+    assert.equal(await app.page.evaluate(() => typeof (window as any).google), 'undefined');
+  });
+});
