@@ -1,17 +1,10 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { STARTUP_LIMIT_KB, kb, measureStartup } from '../scripts/measure-startup.ts';
 import { startApp } from './harness.ts';
 
+// The size of the start-up scripts is held on the production build by `npm run test:startup`
+// (scripts/measure-startup.ts); this build carries the test hooks.
 describe('start-up', () => {
-  it(`fetches at most ${STARTUP_LIMIT_KB} KB of script (brotli) before the sign-in screen shows`, async () => {
-    const size = await measureStartup();
-    assert.ok(
-      size.brotli <= STARTUP_LIMIT_KB * 1024,
-      `${kb(size.brotli)} brotli in ${size.files.length} scripts: ${size.files.join(', ')}`,
-    );
-  });
-
   it('defines no overlay or router component until a screen asks for one', async () => {
     const app = await startApp();
     try {

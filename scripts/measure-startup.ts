@@ -1,8 +1,8 @@
 // Measures what start-up costs: every script the browser fetches before the sign-in screen
 // shows, raw and compressed (gzip and brotli, best level). Run after `npx ng build`:
 //   npx node scripts/measure-startup.ts
-// It exits non-zero when the scripts exceed the start-up limit (brotli); an end-to-end test
-// holds the same limit (e2e/startup.e2e.ts).
+// It exits non-zero when the scripts exceed the start-up limit (brotli): `npm run test:startup`,
+// a step of `npm test`, builds and measures.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
