@@ -1,5 +1,8 @@
 // The endpoints under /api/, one module an area; each registers its routes when loaded.
-import './api/core.ts';
+import './api/signin.ts';
+import './api/dashboard.ts';
+import './api/exams.ts';
+import './api/history.ts';
 import './api/account.ts';
 import './api/analysis.ts';
 import './api/lectures.ts';

@@ -2,7 +2,7 @@
 // the line of average results per day of a chosen month.
 
 import { intOf, ok, refuse, textOf } from '../http.ts';
-import { counts, percentages } from './core.ts';
+import { counts, percentages } from './attempts.ts';
 import { field, get, post } from './kit.ts';
 
 get('api/get_analysis_report', ({ state, user, req }) => {
