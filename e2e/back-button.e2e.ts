@@ -1,6 +1,6 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, type App } from './harness.ts';
+import { useApp } from './preamble.ts';
 import { openMenu, selectedTab, tapMenu } from './shell-helpers.ts';
 
 // One press of the hardware back key does exactly one thing. Each case sets a scene,
@@ -10,19 +10,12 @@ const APP_EXIT = 'Do you really want to exit ?';
 const SCREEN_EXIT = 'Do you really want to exit ???';
 
 describe('hardware back key', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
-    await app.setOffline(false);
-    await app.page.goto(`${app.baseUrl}/__admin/blank`);
-    await app.page.evaluate(() => localStorage.clear());
+  const app = useApp({
+    each: async () => {
+      await app.setOffline(false);
+      await app.page.goto(`${app.baseUrl}/__admin/blank`);
+      await app.page.evaluate(() => localStorage.clear());
+    },
   });
 
   const shown = (sel: string) => app.page.locator(sel).filter({ visible: true });

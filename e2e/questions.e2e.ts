@@ -1,6 +1,6 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, type App } from './harness.ts';
+import { useApp } from './preamble.ts';
 
 // The Questions tab: the checks of "start now", starting numeracy and clinical
 // tests, the reset offer, and the summary of a finished test.
@@ -11,18 +11,7 @@ const FIRST_SUB_TYPE = 7;
 const DIGITS_ONLY = 'Please enter the number of questions in digits only.';
 
 describe('Questions tab', () => {
-  let app: App;
-
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
-  });
+  const app = useApp();
 
   const q = (sel: string) => app.page.locator(`page-questions ${sel}`);
   const countField = () => q('ion-input input');

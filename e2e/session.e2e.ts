@@ -1,6 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, USERS, type App, type TokenInfo } from './harness.ts';
+import { USERS, type App, type TokenInfo } from './harness.ts';
+import { useApp } from './preamble.ts';
 
 // The session screens, driven in Chromium against the stand-in server. A test
 // is started (or saved) through the API as the Questions tab or the history
@@ -38,18 +39,10 @@ const STORE_ORDER = [
 ];
 
 describe('session screens', () => {
-  let app: App;
   let info: TokenInfo;
+  const app = useApp({ each: () => signedInWithHook() });
 
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
+  async function signedInWithHook(): Promise<void> {
     await app.setOffline(false);
     info = await app.signInThroughStorage('demo', { open: false });
     await app.page.evaluate(() => localStorage.setItem('qv_test_hook', 'on'));
@@ -57,7 +50,7 @@ describe('session screens', () => {
     await app.page.waitForFunction(() => typeof (window as { __qvPush?: unknown }).__qvPush === 'function');
     // the signed-in root has settled before a session is pushed above it
     await app.page.waitForTimeout(300);
-  });
+  }
 
   async function api(path: string, body: Params): Promise<any> {
     const res = await fetch(`${app.baseUrl}/${path}`, {

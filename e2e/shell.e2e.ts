@@ -1,8 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BUILD_DIR, startApp, USERS, type App } from './harness.ts';
+import { BUILD_DIR, USERS, type App } from './harness.ts';
+import { useApp } from './preamble.ts';
 import { selectedTab, tapMenu } from './shell-helpers.ts';
 
 const PAGE_SELECTORS = /selectors:\[\[["`'](page-[a-z0-9-]+)["`']\]\]/g;
@@ -24,17 +25,7 @@ function screensLoaded(app: App): string[] {
 }
 
 describe('signed-in shell', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
-  });
+  const app = useApp();
 
   async function start(): Promise<void> {
     await app.page.goto(`${app.baseUrl}/__admin/blank`);

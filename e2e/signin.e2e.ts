@@ -1,11 +1,12 @@
 // The sign-in road end to end: the sign-in screen, the first-login terms, the
 // one-time code, the device question and the forgotten password, against the
 // stand-in server, with the requests it received.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { BUILD_DIR, OTP, USERS, startApp, type App } from './harness.ts';
+import { BUILD_DIR, OTP, USERS, type App } from './harness.ts';
+import { useApp } from './preamble.ts';
 
 const FAILED = 'Something went wrong please try again. ';
 const WELCOME = 'You have successfully logged in. ';
@@ -88,13 +89,7 @@ async function stored(): Promise<Record<string, string>> {
 }
 
 describe('sign-in road', () => {
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(fresh);
+  app = useApp({ reset: false, each: fresh });
 
   it('starts on the sign-in screen with its own unit and not the shell', async () => {
     const scripts = app.scriptsLoaded().map((u) => new URL(u).pathname.slice(1));

@@ -1,15 +1,10 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, USERS, type App } from './harness.ts';
+import { USERS } from './harness.ts';
+import { useApp } from './preamble.ts';
 
 describe('smoke', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = useApp({ open: true, reset: false });
 
   it('loads the app on the sign-in screen', async () => {
     await app.page.locator('page-login').waitFor({ state: 'attached', timeout: 10000 });

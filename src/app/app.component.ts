@@ -10,7 +10,7 @@ import { Alerts } from '../glue/overlays';
 import { PageRegistry } from '../glue/page-registry';
 import { Notices } from '../components/notices/notices';
 import { OpenedNotice, PUSH_CLIENT, PUSH_SETTINGS, PushData } from '../glue/push';
-import { KeyValueStorage } from '../glue/storage';
+import { UserSession } from '../session/session';
 
 /** The root component: the root stack, the running-test flag, push notices and the app's own back action. */
 @Component({
@@ -19,7 +19,7 @@ import { KeyValueStorage } from '../glue/storage';
   template: `<ion-app><ion-nav #root [swipeGesture]="false"></ion-nav></ion-app>`,
 })
 export class MyApp implements AfterViewInit {
-  private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(UserSession);
   private readonly events = inject(Events);
   private readonly navigation = inject(Navigation);
   private readonly device = inject(DeviceServices);
@@ -30,18 +30,21 @@ export class MyApp implements AfterViewInit {
   private readonly rootNav = viewChild.required('root', { read: ElementRef<HTMLIonNavElement> });
 
   rootPage: 'LoginPage' | 'MenuPage' = 'LoginPage';
-  examStarted = false;
   /** The app-level exit confirmation on show. */
   alert: HTMLIonAlertElement | null = null;
 
   constructor() {
-    const loggedIn = this.storage.get('is_loggedIn');
-    this.storage.set('is_exam_started', 'false');
+    const loggedIn = this.session.isSignedIn();
+    this.session.markTest(false);
     if (loggedIn) this.rootPage = 'MenuPage';
-    this.events.subscribe('examstarted', (value) => (this.examStarted = value === true));
     // A screen whose unit could not be fetched: the offline message; its next opening tries again.
     const notices = inject(Notices);
     inject(PageRegistry).onLoadFailure = () => notices.offline();
+  }
+
+  /** Whether a test was announced running: an opened notice asks before it ends the test. */
+  get examStarted(): boolean {
+    return this.session.testRunning();
   }
 
   ngAfterViewInit(): void {
@@ -75,7 +78,7 @@ export class MyApp implements AfterViewInit {
 
   onPushOpened(payload: OpenedNotice | null | undefined): void {
     // Nobody is signed in: a notice has nothing of theirs to open.
-    if (!this.storage.get('is_loggedIn')) return;
+    if (!this.session.isSignedIn()) return;
     if (!this.examStarted) {
       this.route(payload);
       return;
@@ -90,7 +93,7 @@ export class MyApp implements AfterViewInit {
             text: 'yes',
             handler: () => {
               this.events.publish('endexam');
-              this.examStarted = false;
+              this.session.forgetTest();
               this.route(payload);
             },
           },
@@ -123,15 +126,15 @@ export class MyApp implements AfterViewInit {
     // An open overlay, then the open side menu.
     if (await this.back.closeOpen()) return;
     // While the profile's picture picker is open the key does nothing more.
-    if (this.storage.get('cam_open') === 'true') return;
-    if (this.storage.get('page_push') === 'true') {
-      this.events.publish('defaultmenu');
-      this.storage.set('page_push', 'false');
+    if (this.session.pickerOpen()) return;
+    if (this.session.pagePushed()) {
+      this.session.openDashboard();
+      this.session.markPagePushed(false);
       return;
     }
     const active = await this.navigation.active();
     if (!active) return;
-    const examRunning = this.storage.get('is_exam_started') === 'true';
+    const examRunning = this.session.testMarked();
     if ((await active.stack.length()) > 1) {
       if (!examRunning) await active.stack.pop();
       return;

@@ -1,11 +1,11 @@
-import { RouteEntry, route } from '../glue/page-registry';
+import { route } from '../glue/page-registry';
 
 /*
  * Every screen of the app under its page name. A screen's unit is loaded the
  * first time it is opened. Names without a loader are screens that are not
  * part of this build yet: opening them does nothing.
  */
-export const ROUTES: readonly RouteEntry[] = [
+export const ROUTES = [
   route('AnalysisPage', () => import('../pages/analysis/analysis.page').then((m) => m.AnalysisPage)),
   route('AskqueryPage', () => import('../pages/askquery/askquery.page').then((m) => m.AskqueryPage)),
   route('AutocompletePage', () => import('../pages/autocomplete/autocomplete.page').then((m) => m.AutocompletePage)),
@@ -87,4 +87,7 @@ export const ROUTES: readonly RouteEntry[] = [
   route('TabsPage', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
   route('UserTermsPage', () => import('../pages/user-terms/user-terms.page').then((m) => m.UserTermsPage)),
   route('WelcomePage', () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage)),
-];
+] as const;
+
+/** The page name of every screen: a name that is not in the table does not compile. */
+export type PageName = (typeof ROUTES)[number]['name'];

@@ -1,5 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { Navigation, NavParamValues } from '../glue/nav';
+import type { PageName } from './route-table';
 import { installDeviceFakes } from './test-devices';
 
 /**
@@ -20,7 +21,8 @@ export function installTestHook(appRef: ApplicationRef): void {
   const navigation = appRef.injector.get(Navigation);
   (globalThis as { __qvPush?: unknown }).__qvPush = async (name: string, params?: NavParamValues) => {
     const active = await navigation.active();
-    return active ? active.stack.push(name, params) : false;
+    // A name that is not in the route table opens nothing.
+    return active ? active.stack.push(name as PageName, params) : false;
   };
   // The standing screens that expose their operations (see glue/e2e-exposure.ts), by page name.
   (globalThis as { __qvScreens?: Record<string, object> }).__qvScreens = {};

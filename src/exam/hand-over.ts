@@ -101,7 +101,7 @@ export function restartLaunch(record: HandOverRecord, part: ExamPart): Launch {
 /** What a continue needs of its screen: the request, the stack and the event bus. */
 export interface ContinuePorts {
   readonly fetch: (body: ReturnType<typeof savedAnswersRequest>) => Promise<unknown>;
-  readonly push: (page: string, params: Record<string, unknown>) => Promise<unknown>;
+  readonly push: (page: Launch['page'], params: Record<string, unknown>) => Promise<unknown>;
   readonly publish: (topic: string, value: unknown) => void;
 }
 

@@ -1,4 +1,4 @@
-import { continueStartPage, readLaunchParams } from './launch-params';
+import { continueStartPage, newTestParams, readLaunchParams, restartTestParams } from './launch-params';
 
 const sheet = {
   question_ids: [{ exam_question_id: 1 }],
@@ -45,4 +45,30 @@ describe('continueStartPage', () => {
   ])('sheet of %i with page %i opens page %i', (length, page, start) =>
     expect(continueStartPage(length, page)).toBe(start),
   );
+});
+
+describe('launch builders', () => {
+  it('give what readLaunchParams reads as a new test and as a restart', () => {
+    const started = newTestParams('part2', '5', 3, { exam_result_master_id: 9, exam_type: 'MCQ' });
+    expect(started).toEqual({
+      from_page: 'newTest',
+      part: 'part2',
+      number_of_question: '5',
+      subquetion_type: 3,
+      exam_result_master_id: 9,
+      exam_type: 'MCQ',
+    });
+    expect(readLaunchParams((k) => started[k])).toMatchObject({ mode: 'new', exam_result_master_id: 9 });
+    const again = restartTestParams('part1', 4, 12, { question_type_id: 1, exam_type: 'NORMAL' });
+    expect(again).toEqual({
+      from_page: 'reTest',
+      part: 'part1',
+      number_of_question: 4,
+      subquetion_type: 1,
+      exam_result_master_id: 12,
+      exam_type: 'NORMAL',
+      is_restart: true,
+    });
+    expect(readLaunchParams((k) => again[k])).toMatchObject({ mode: 'restart', number_of_question: 4 });
+  });
 });

@@ -90,3 +90,24 @@ export function newTestParams(
     exam_type: started?.exam_type,
   };
 }
+
+/**
+ * The launch values of another attempt at a finished test, from its summary:
+ * the same part, as many questions as were answered, its type and attempt.
+ */
+export function restartTestParams(
+  part: unknown,
+  number_of_question: number,
+  exam_result_master_id: unknown,
+  summary: { question_type_id?: unknown; exam_type?: unknown },
+): Record<string, unknown> {
+  return {
+    from_page: 'reTest',
+    part,
+    number_of_question,
+    subquetion_type: summary.question_type_id,
+    exam_result_master_id,
+    exam_type: summary.exam_type,
+    is_restart: true,
+  };
+}

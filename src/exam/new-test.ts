@@ -1,20 +1,20 @@
 import { inject } from '@angular/core';
-import { Events } from '../glue/events';
+import type { PageName } from '../app/route-table';
 import { injectStack } from '../glue/nav';
-import { KeyValueStorage } from '../glue/storage';
+import { UserSession } from '../session/session';
 import { sessionPageOf } from './launch-params';
 
 /** What opening a new test needs of the app. */
 export interface NewTestPorts {
-  push(name: string, params: Record<string, unknown>): Promise<boolean>;
-  publish(topic: string, value: unknown): void;
-  setItem(key: string, value: string): void;
+  push(name: PageName, params: Record<string, unknown>): Promise<boolean>;
+  /** The running-test marks go up: `examstarted` true, then `is_exam_started` "true". */
+  testStarted(): void;
 }
 
 /**
  * Opens the session screen of a granted new test. The running-test marks
- * (`examstarted` true, `is_exam_started` "true") go up only once the screen
- * stands: a screen whose unit could not be fetched leaves no test marked running.
+ * go up only once the screen stands: a screen whose unit could not be
+ * fetched leaves no test marked running.
  */
 export async function openNewTest(
   ports: NewTestPorts,
@@ -28,20 +28,17 @@ export async function openNewTest(
     opened = false;
   }
   if (!opened) return false;
-  ports.publish('examstarted', true);
-  ports.setItem('is_exam_started', 'true');
+  ports.testStarted();
   return true;
 }
 
 /** `openNewTest` on the calling screen's stack. Call from a field initialiser. */
 export function injectOpenNewTest(): (part: unknown, params: Record<string, unknown>) => Promise<boolean> {
   const stack = injectStack();
-  const events = inject(Events);
-  const storage = inject(KeyValueStorage);
+  const session = inject(UserSession);
   const ports: NewTestPorts = {
     push: (name, params) => stack.push(name, params),
-    publish: (topic, value) => events.publish(topic, value),
-    setItem: (key, value) => storage.set(key, value),
+    testStarted: () => session.testStarted(),
   };
   return (part, params) => openNewTest(ports, part, params);
 }

@@ -21,16 +21,16 @@ import { arrowBackSharp } from 'ionicons/icons';
 import { ConfirmHandle, ExamSession, SessionKind, SessionPorts } from './session';
 import { readLaunchParams } from './launch-params';
 import { LoadingComponent } from '../components/loading/loading.component';
-import { ToastComponent } from '../components/toast/toast.component';
+import { Notices } from '../components/notices/notices';
 import { injectBackActions } from '../glue/back-button';
 import { DeviceServices } from '../glue/device';
-import { Events, listen } from '../glue/events';
+import { listen } from '../glue/events';
 import { injectStack } from '../glue/nav';
-import { KeyValueStorage } from '../glue/storage';
 import { AutheticationProvider } from '../providers/authetication/authetication';
 import { ConnectivityProvider } from '../providers/connectivity/connectivity';
 import { ExamQuestionsProvider, ExamPageRequest } from '../providers/exam-questions/exam-questions';
 import { sinatize } from '../shared/sinatize';
+import { UserSession } from '../session/session';
 
 /** Which session screen this is: given by each screen in its own providers. */
 export const SESSION_KIND = new InjectionToken<SessionKind>('SESSION_KIND');
@@ -65,13 +65,12 @@ export const SESSION_IMPORTS = [
 @Directive()
 export abstract class SessionScreen implements OnInit, OnDestroy {
   readonly kind = inject(SESSION_KIND);
-  readonly toastCtrl = inject(ToastComponent);
+  private readonly notices = inject(Notices);
   readonly loadingCtrl = inject(LoadingComponent);
   private readonly exam = inject(ExamQuestionsProvider);
   private readonly auth = inject(AutheticationProvider);
   private readonly connectivity = inject(ConnectivityProvider);
-  private readonly events = inject(Events);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly account = inject(UserSession);
   private readonly alertCtrl = inject(AlertController);
   private readonly menuCtrl = inject(MenuController);
   private readonly device = inject(DeviceServices);
@@ -199,13 +198,12 @@ export abstract class SessionScreen implements OnInit, OnDestroy {
       store: (form) => this.exam.storeExamAnswer(form),
       restart: (body) => this.exam.restartExam(body as Parameters<ExamQuestionsProvider['restartExam']>[0]),
       isOffline: () => this.connectivity.isOffline(),
-      toast: (message, duration, position, cssClass) =>
-        this.toastCtrl.presentToast(message, duration, position, cssClass, false, ''),
+      toast: (message, duration, position, look) => this.notices.info(message, duration, position, look),
       showLoading: (text) => void this.loadingCtrl.presentLoading(text),
       hideLoading: () => this.loadingCtrl.dismiss(),
-      getItem: (key) => this.storage.get(key),
-      setItem: (key, value) => this.storage.set(key, value),
-      publish: (topic, ...args) => this.events.publish(topic, ...args),
+      userCode: () => this.account.uniqueId(),
+      markTest: (running) => this.account.markTest(running),
+      announceTest: (running) => this.account.announceTest(running),
       confirm: (onSubmit) => this.openConfirm(onSubmit),
       toSummary: (params) => this.stack.setRoot('SummaryPage', params),
       toRoot: () => this.stack.popToRoot(),

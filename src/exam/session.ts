@@ -12,6 +12,8 @@ import {
 import { ExamClock, TimeSource, wallTime } from './exam-clock';
 import { cleanMarkup } from '../shared/sinatize';
 import { ExamLaunch, ExamStatus, continueStartPage } from './launch-params';
+import { isSuccess } from '../shared/reply';
+import type { AppLook } from '../components/toast/toast.component';
 
 /** One answer option of a clinical question. */
 export interface AnswerOption {
@@ -81,12 +83,15 @@ export interface SessionPorts {
   store(form: FormData): Promise<Reply>;
   restart(body: { exam_result_master_id: unknown }): Promise<Reply>;
   isOffline(): boolean;
-  toast(message: string, duration: number, position: 'top' | 'bottom', cssClass: string): void;
+  toast(message: string, duration: number, position: 'top' | 'bottom', look: AppLook): void;
   showLoading(text: string): void;
   hideLoading(): void;
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  publish(topic: string, ...args: unknown[]): void;
+  /** The user's unique code, shown on the screen. */
+  userCode(): string;
+  /** Marks the test running or not in the session's storage. */
+  markTest(running: boolean): void;
+  /** Tells the app that the test runs or no longer runs. */
+  announceTest(running: boolean): void;
   /** Opens the submit confirmation; `onSubmit` runs when "Submit" is tapped. */
   confirm(onSubmit: () => void): Promise<ConfirmHandle>;
   /** After a finished test: the summary becomes the root of the session's stack. */
@@ -127,10 +132,6 @@ export function firstLink(markup: unknown): string | null {
   } catch {
     return null;
   }
-}
-
-function isSuccess(reply: Reply | null | undefined): boolean {
-  return !!reply && typeof reply === 'object' && reply.status === 'success';
 }
 
 function field(data: unknown, key: string): unknown {
@@ -251,8 +252,8 @@ export class ExamSession {
     return { answer: this.answer(), ideal: this.roughwork() };
   }
 
-  private toast(message: string, duration: number, position: 'top' | 'bottom', cssClass: string): void {
-    this.ports.toast(message, duration, position, cssClass);
+  private toast(message: string, duration: number, position: 'top' | 'bottom', look: AppLook): void {
+    this.ports.toast(message, duration, position, look);
   }
 
   private offline(): boolean {
@@ -305,7 +306,7 @@ export class ExamSession {
     this.lastPage.set(pageNumber(field(data, 'last_page')) ?? shown);
     // Only what the sanitised question shows counts: an address in a comment or a script was never seen.
     this.link = firstLink(cleanMarkup((item as ExamQuestion).question));
-    this.userCode.set(this.ports.getItem('user_unique_id') ?? '');
+    this.userCode.set(this.ports.userCode());
     if (fill) this.setFields(this.sheet.enter(shown));
   }
 
@@ -428,9 +429,9 @@ export class ExamSession {
     if (this.ended || this.busy()) return;
     this.confirmHandle = null;
     this.confirmOpen.set(false);
-    this.ports.publish('examstarted', false);
+    this.ports.announceTest(false);
     void this.submitQuestion(this.currentPage(), status).then((ok) => {
-      if (!ok && !this.ended) this.ports.publish('examstarted', true);
+      if (!ok && !this.ended) this.ports.announceTest(true);
     });
   }
 
@@ -461,7 +462,7 @@ export class ExamSession {
     if (isSuccess(reply)) {
       this.stored = true;
       this.pending = null;
-      this.ports.setItem('is_exam_started', 'false');
+      this.ports.markTest(false);
       this.busy.set(null);
       void this.moveAfterStore(status);
       return true;
@@ -527,7 +528,7 @@ export class ExamSession {
       this.settle(again);
       return;
     }
-    this.ports.setItem('is_exam_started', 'true');
+    this.ports.markTest(true);
     const data = reply!.data;
     this.examId = field(data, 'exam_result_master_id') ?? this.examId;
     this.examType = field(data, 'exam_type') ?? this.examType;
@@ -556,8 +557,8 @@ export class ExamSession {
     this.clock.stop();
     void this.closeConfirm();
     if (!this.stored) {
-      this.ports.setItem('is_exam_started', 'false');
-      this.ports.publish('examstarted', false);
+      this.ports.markTest(false);
+      this.ports.announceTest(false);
     }
   }
 }

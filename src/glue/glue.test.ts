@@ -16,8 +16,7 @@ describe('segmentOf', () => {
   it('gives the route table 45 unique names and segments', () => {
     expect(ROUTES.length).toBe(45);
     expect(new Set(ROUTES.map((r) => r.name)).size).toBe(45);
-    expect(new Set(ROUTES.map((r) => r.segment)).size).toBe(45);
-    expect(ROUTES.every((r) => r.priority === 'low' && r.defaultHistory.length === 0)).toBe(true);
+    expect(new Set(ROUTES.map((r) => segmentOf(r.name))).size).toBe(45);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import { IonNav } from '@ionic-deep/navigation/nav';
+import type { PageName } from '../app/route-table';
 import { Overlays } from './overlays';
 import { PageRegistry } from './page-registry';
 
@@ -20,7 +21,7 @@ export function inputsFor(type: Type<unknown>, params?: NavParamValues): Record<
 }
 
 export interface ScreenView {
-  readonly name: string | undefined;
+  readonly name: PageName | undefined;
   readonly element: HTMLElement | undefined;
 }
 
@@ -44,7 +45,7 @@ export class Stack {
   }
 
   /** Pushes the named screen; false when the name has no screen in this build. */
-  push(name: string, params?: NavParamValues): Promise<boolean> {
+  push(name: PageName, params?: NavParamValues): Promise<boolean> {
     return this.run(async () => {
       const type = await this.pages.resolve(name);
       if (!type) return false;
@@ -54,7 +55,7 @@ export class Stack {
   }
 
   /** Makes a new instance of the named screen the stack's only screen. */
-  setRoot(name: string, params?: NavParamValues): Promise<boolean> {
+  setRoot(name: PageName, params?: NavParamValues): Promise<boolean> {
     return this.run(async () => {
       const type = await this.pages.resolve(name);
       if (!type) return false;
@@ -177,7 +178,7 @@ export class Navigation {
   }
 
   /** Presents the named screen as a modal; resolves with the modal, or null when the screen is not built. */
-  async presentModal(name: string, params?: NavParamValues): Promise<HTMLIonModalElement | null> {
+  async presentModal(name: PageName, params?: NavParamValues): Promise<HTMLIonModalElement | null> {
     const type = await this.pages.resolve(name);
     if (!type) return null;
     const modals = await this.overlays.modals();

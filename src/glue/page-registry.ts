@@ -1,20 +1,17 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import type { PageName } from '../app/route-table';
 
 export type PageLoader = () => Promise<Type<unknown>>;
 
 /** One screen of the route table. */
-export interface RouteEntry {
+export interface RouteEntry<N extends string = string> {
   /** The screen's page name, its class name ("LoginPage"). */
-  readonly name: string;
-  /** The lower-case, hyphenated form of the name ("login"). */
-  readonly segment: string;
+  readonly name: N;
   /** Loads the screen's own unit; absent while the screen is not part of this build. */
   readonly load?: PageLoader;
-  readonly priority: 'low';
-  readonly defaultHistory: readonly string[];
 }
 
-/** "NewsFeedsDetailPage" gives "news-feeds-detail", "Calculate1Page" gives "calculate1". */
+/** A screen's folder under `src/pages`: "NewsFeedsDetailPage" gives "news-feeds-detail", "Calculate1Page" gives "calculate1". */
 export function segmentOf(pageName: string): string {
   return pageName
     .replace(/Page$/, '')
@@ -22,11 +19,16 @@ export function segmentOf(pageName: string): string {
     .toLowerCase();
 }
 
-export function route(name: string, load?: PageLoader): RouteEntry {
-  return { name, segment: segmentOf(name), load, priority: 'low', defaultHistory: [] };
+/** A row of the route table; its name becomes one of the app's page names. */
+export function route<const N extends string>(name: N, load?: PageLoader): RouteEntry<N> {
+  return { name, load };
 }
 
-export const ROUTE_TABLE = new InjectionToken<readonly RouteEntry[]>('ROUTE_TABLE');
+/** The app provides its route table; without one no page name has a screen. */
+export const ROUTE_TABLE = new InjectionToken<readonly RouteEntry[]>('ROUTE_TABLE', {
+  providedIn: 'root',
+  factory: () => [],
+});
 
 /**
  * Resolves page names to screen classes. A screen's unit is imported the
@@ -45,7 +47,7 @@ export class PageRegistry {
     for (const entry of inject(ROUTE_TABLE)) this.entries.set(entry.name, entry);
   }
 
-  has(name: string): boolean {
+  has(name: PageName): boolean {
     return this.entries.get(name)?.load !== undefined;
   }
 
@@ -54,7 +56,7 @@ export class PageRegistry {
   }
 
   /** The screen class for a page name, or null when the name has no screen in this build. */
-  resolve(name: string): Promise<Type<unknown> | null> {
+  resolve(name: PageName): Promise<Type<unknown> | null> {
     const done = this.loaded.get(name);
     if (done) return Promise.resolve(done);
     const entry = this.entries.get(name);
@@ -85,7 +87,7 @@ export class PageRegistry {
   }
 
   /** The page name of a loaded screen class. */
-  nameOf(type: unknown): string | undefined {
-    return this.names.get(type as Type<unknown>);
+  nameOf(type: unknown): PageName | undefined {
+    return this.names.get(type as Type<unknown>) as PageName | undefined;
   }
 }

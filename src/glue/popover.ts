@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { PageName } from '../app/route-table';
 import { NavParamValues, inputsFor } from './nav';
 import { Overlays } from './overlays';
 import { PageRegistry } from './page-registry';
@@ -13,7 +14,7 @@ export class Popovers {
    * Presents the named screen as a popover anchored at the tapped element;
    * resolves with the popover, or null when the screen is not in this build.
    */
-  async present(name: string, params?: NavParamValues, event?: Event): Promise<HTMLIonPopoverElement | null> {
+  async present(name: PageName, params?: NavParamValues, event?: Event): Promise<HTMLIonPopoverElement | null> {
     const type = await this.pages.resolve(name);
     if (!type) return null;
     const popovers = await this.overlays.popovers();

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { EMAIL_RULE } from '../pages/login/email-rule';
+import { EMAIL_RULE } from './email-rule';
 import {
   atLeast,
   atMost,

@@ -1,4 +1,5 @@
 import { WritableSignal, computed, signal } from '@angular/core';
+import { isSuccess } from './reply';
 
 /** One page of a list reply as the engine reads it; the envelope is read loosely, a reply may be anything. */
 export interface ListReply {
@@ -98,10 +99,6 @@ export function pageItems<T>(reply: ListReply): T[] {
 function lastPageOf(reply: ListReply): number | null {
   const page = reply?.data;
   return page && typeof page === 'object' ? wholeNumber((page as { last_page?: unknown }).last_page) : null;
-}
-
-function isSuccess(reply: unknown): reply is ListReply {
-  return !!reply && typeof reply === 'object' && (reply as ListReply).status === 'success';
 }
 
 /**

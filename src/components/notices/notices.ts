@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { LoadingComponent } from '../loading/loading.component';
-import { ToastComponent, ToastPosition } from '../toast/toast.component';
+import { AppLook, ToastComponent, ToastPosition } from '../toast/toast.component';
+import { textOf } from '../../shared/reply';
 import { MESSAGES } from './messages';
+
+export { isSuccess, textOf } from '../../shared/reply';
 
 /** A toast in the app's own look, by intent. */
 @Injectable({ providedIn: 'root' })
@@ -10,24 +13,29 @@ export class Notices {
   private readonly toasts = inject(ToastComponent);
 
   /** "Please check your internet connection. " at the top for 3 seconds. */
-  offline(): void {
-    this.toasts.presentToast(MESSAGES.offline, 3000, 'top', 'fail', false, '');
+  offline(look: AppLook = 'fail'): void {
+    this.toasts.presentToast(MESSAGES.offline, 3000, 'top', look, false, '');
   }
 
   /** A failure or refusal at the bottom; by default the general failure message for 5 seconds. */
-  fail(message: unknown = MESSAGES.failure, duration = 5000, position: ToastPosition = 'bottom'): void {
-    this.toasts.presentToast(textOf(message), duration, position, 'fail', false, '');
+  fail(
+    message: unknown = MESSAGES.failure,
+    duration = 5000,
+    position: ToastPosition = 'bottom',
+    look: AppLook = 'fail',
+  ): void {
+    this.toasts.presentToast(textOf(message), duration, position, look, false, '');
+  }
+
+  /** A message in the framework's plain toast (animated, not the app's look). */
+  plain(message: unknown, duration = 3000, position: ToastPosition = 'top'): void {
+    this.toasts.presentToast(textOf(message), duration, position, undefined, false, '');
   }
 
   /** Any other message in the app's look (an accepted request, a rule not met). */
-  info(message: unknown, duration = 3000, position: ToastPosition = 'bottom'): void {
-    this.toasts.presentToast(textOf(message), duration, position, 'fail', false, '');
+  info(message: unknown, duration = 3000, position: ToastPosition = 'bottom', look: AppLook = 'fail'): void {
+    this.toasts.presentToast(textOf(message), duration, position, look, false, '');
   }
-}
-
-/** A server text as shown: absent gives "", anything else its text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** How a guarded request ended. */
@@ -47,6 +55,8 @@ export interface GuardOptions {
    */
   readonly failure?: string | false;
   readonly failureDuration?: number;
+  /** The class of the offline toast (default "fail"). */
+  readonly offlineLook?: AppLook;
 }
 
 /**
@@ -62,7 +72,7 @@ export class GuardedRequest {
 
   async run<T>(call: () => Promise<T>, options: GuardOptions = {}): Promise<Guarded<T>> {
     if (options.offlineTest !== false && this.connectivity.isOffline()) {
-      this.notices.offline();
+      this.notices.offline(options.offlineLook);
       return { kind: 'offline' };
     }
     if (options.loading !== undefined) void this.loading.presentLoading(options.loading);
@@ -77,9 +87,4 @@ export class GuardedRequest {
       return { kind: 'failed', error };
     }
   }
-}
-
-/** Whether a reply is a record whose `status` is "success". */
-export function isSuccess<T extends { status?: unknown }>(reply: T | null | undefined): reply is T {
-  return !!reply && typeof reply === 'object' && reply.status === 'success';
 }

@@ -3,6 +3,9 @@ import { ToastController } from '@ionic-deep/providers/toast-controller';
 
 export type ToastPosition = 'top' | 'bottom';
 
+/** The two classes of the app's own toast look; screens keep the one they always used. */
+export type AppLook = 'fail' | 'Fail';
+
 /** Classes that give the app's own toast look ("fail" and "Fail" look alike). */
 const APP_LOOK = new Set(['fail', 'Fail']);
 

@@ -12,6 +12,6 @@ describe('AboutPage', () => {
     expect(el.querySelector('ion-header ion-title')?.textContent).toBe('About');
     expect(el.querySelector('ion-content')?.children).toHaveLength(0);
     expect(el.querySelector('ion-content')?.textContent).toBe('');
-    expect(ROUTES.some((r) => r.name === 'AboutPage')).toBe(false);
+    expect(ROUTES.some((r) => (r.name as string) === 'AboutPage')).toBe(false);
   });
 });

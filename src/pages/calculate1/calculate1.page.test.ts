@@ -1,18 +1,15 @@
 import { Component, ElementRef, viewChild } from '@angular/core';
+import { provideFakes } from '../../testing/fakes';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic-deep/directives/ion-app';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { BackButton } from '../../glue/back-button';
-import { DeviceServices } from '../../glue/device';
 import { Events } from '../../glue/events';
 import { Navigation, Stack } from '../../glue/nav';
 import { ROUTE_TABLE, route } from '../../glue/page-registry';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 
 @Component({ selector: 'test-start', template: '<div>start</div>' })
@@ -63,17 +60,19 @@ async function mount() {
       {
         provide: ROUTE_TABLE,
         useValue: [
-          route('StartPage', async () => StartPage),
+          route('QuestionsPage', async () => StartPage),
           route('Calculate1Page', () => import('./calculate1.page').then((m) => m.Calculate1Page)),
           route('SummaryPage', async () => StartPage),
         ],
       },
       { provide: ExamQuestionsProvider, useValue: exam },
       { provide: AutheticationProvider, useValue: { dologout: vi.fn(async () => undefined) } },
-      { provide: ConnectivityProvider, useValue: { isOffline: () => false } },
-      { provide: ToastComponent, useValue: { presentToast: (m: string) => toasts.push(m) } },
-      { provide: LoadingComponent, useValue: { presentLoading: async () => undefined, dismiss: () => undefined } },
-      { provide: DeviceServices, useValue: { is: () => false, openBrowser: vi.fn() } },
+      ...provideFakes({
+        connectivity: { isOffline: () => false },
+        toast: { presentToast: (m: string) => toasts.push(m) },
+        loading: { presentLoading: async () => undefined, dismiss: () => undefined },
+        device: { is: () => false, openBrowser: vi.fn() },
+      }),
       {
         provide: MenuController,
         useValue: {
@@ -93,7 +92,7 @@ async function mount() {
   const el = fixture.componentInstance.nav().nativeElement;
   navigation.attachRoot(el);
   const stack: Stack = navigation.stackFor(el);
-  await stack.setRoot('StartPage');
+  await stack.setRoot('QuestionsPage');
   const published: [string, unknown][] = [];
   const events = TestBed.inject(Events);
   const origPublish = events.publish.bind(events);

@@ -7,7 +7,8 @@ import { Navigation } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ApiResponse } from '../../providers/http/api-response';
-import { fakeLoading, fakeStack, fakeToast, flush, reply } from '../login/testing';
+import { flush } from '../../testing/async';
+import { fakeLoading, fakeStack, fakeToast, reply } from '../../testing/fakes';
 import { ChangePasswordPage, SAME_PASSWORD } from './change-password.page';
 
 const FAILED = 'Something went wrong please try again.';

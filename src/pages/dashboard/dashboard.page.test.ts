@@ -2,7 +2,9 @@ import { getDebugNode } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { BackButton } from '../../glue/back-button';
-import { created, deferred, reply, settle, setUpShell, until } from '../menu/shell.testing';
+import { deferred, settle, until } from '../../testing/async';
+import { reply } from '../../testing/fakes';
+import { created, setUpShell } from '../../testing/shell';
 import { DashboardPage } from './dashboard.page';
 import { progressOf } from './progress';
 

@@ -1,15 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonGrid } from '@ionic-deep/directives/ion-grid';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
-import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
 import { IonRow } from '@ionic-deep/directives/ion-row';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { Notices, isSuccess } from '../../components/notices/notices';
 import { injectBackActions } from '../../glue/back-button';
 import { DeviceServices } from '../../glue/device';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
@@ -18,11 +13,13 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { progressOf } from './progress';
+import type { PageName } from '../../app/route-table';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 export interface DashboardTile {
   readonly name: string;
   readonly img: string;
-  readonly route: string;
+  readonly route: PageName;
 }
 
 function tiles(): DashboardTile[] {
@@ -37,7 +34,7 @@ function tiles(): DashboardTile[] {
 /** The Dashboard tab's root: four tiles and the progress card. */
 @Component({
   selector: 'page-dashboard',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonCard],
+  imports: [PageHeaderComponent, IonContent, IonGrid, IonRow, IonCol, IonCard],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })
@@ -49,7 +46,7 @@ export class DashboardPage {
   private readonly connectivity = inject(ConnectivityProvider);
   private readonly device = inject(DeviceServices);
   private readonly exitConfirmation = inject(ExitConfirmation);
-  readonly toastCtrl = inject(ToastComponent);
+  private readonly notices = inject(Notices);
 
   readonly dashboardStructure = signal<DashboardTile[]>([]);
   /** N; undefined until the first successful reply, null when the server's value was no number. */
@@ -75,9 +72,7 @@ export class DashboardPage {
   ionViewWillEnter(): void {
     this.back.register(() => this.backAction());
     this.auth.dologout();
-    if (this.connectivity.isOffline()) {
-      this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'fail', false, '');
-    }
+    if (this.connectivity.isOffline()) this.notices.offline();
     this.dashboardStructure.set(tiles());
     this.getdata();
   }
@@ -89,9 +84,8 @@ export class DashboardPage {
       (res) => {
         // A reply to an older request that arrives late is dropped.
         if (request !== this.requests) return;
-        if ((res as { status?: unknown } | null | undefined)?.status !== 'success') return;
-        const data = (res as { data?: unknown }).data as { correct_question_percentage?: unknown } | null | undefined;
-        const progress = progressOf(data?.correct_question_percentage);
+        if (!isSuccess(res)) return;
+        const progress = progressOf(res.data?.correct_question_percentage);
         this.questionpercentage.set(progress.n);
         this.questionpercentageclass.set(progress.cssClass);
         this.ringDegrees.set(progress.degrees);
@@ -102,7 +96,7 @@ export class DashboardPage {
   }
 
   /** A tile: its screen goes onto the Dashboard tab's stack (nothing happens for a screen not in this build). */
-  setroute(route: string): void {
+  setroute(route: PageName): void {
     void this.stack.push(route);
   }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { KeyValueStorage } from '../../glue/storage';
-import { FakeStorage } from '../login/testing';
+import { FakeStorage } from '../../testing/fakes';
 import { DevloperPage } from './devloper.page';
 
 function open(stored?: string) {

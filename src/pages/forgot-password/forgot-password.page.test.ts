@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
-import { Navigation } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ApiResponse } from '../../providers/http/api-response';
-import { fakeLoading, fakeStack, fakeToast, flush, reply } from '../login/testing';
+import { flush } from '../../testing/async';
+import { fakeLoading, fakeStack, fakeToast, reply, provideFakes } from '../../testing/fakes';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 function setup(answer?: ApiResponse | Error) {
@@ -21,9 +19,7 @@ function setup(answer?: ApiResponse | Error) {
     providers: [
       provideIonicAngular(),
       { provide: AutheticationProvider, useValue: auth },
-      { provide: ToastComponent, useValue: toast },
-      { provide: LoadingComponent, useValue: loading },
-      { provide: Navigation, useValue: { root } },
+      ...provideFakes({ toast, loading, navigation: { root } }),
     ],
   });
   const fixture = TestBed.createComponent(ForgotPasswordPage);

@@ -5,14 +5,11 @@ import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonText } from '@ionic-deep/directives/ion-text';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { GuardedRequest, Notices, isSuccess } from '../../components/notices/notices';
 import { injectStack } from '../../glue/nav';
-import { ApiResponse } from '../../providers/http/api-response';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { validateAllFormFields } from '../../shared/format';
-import { emailRule } from '../login/email-rule';
-import { text } from '../login/signin';
+import { emailRule } from '../../shared/email-rule';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** Asks the server to mail a password-reset link to the registered address. */
@@ -24,8 +21,8 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 })
 export class ForgotPasswordPage {
   private readonly auth = inject(AutheticationProvider);
-  readonly toastCtrl = inject(ToastComponent);
-  readonly loadingCtrl = inject(LoadingComponent);
+  private readonly notices = inject(Notices);
+  private readonly guarded = inject(GuardedRequest);
   private readonly stack = injectStack();
   private readonly fb = inject(FormBuilder);
 
@@ -52,17 +49,12 @@ export class ForgotPasswordPage {
   }
 
   private async send(): Promise<void> {
-    void this.loadingCtrl.presentLoading('Please wait ...  ');
-    let res: ApiResponse;
-    try {
-      res = await this.auth.forgetPassword(this.forgotpassForm.value);
-    } catch {
-      this.loadingCtrl.dismiss();
-      this.toastCtrl.presentToast('Something went wrong please try again.', 5000, 'bottom', 'fail', false, '');
-      return;
-    }
-    this.loadingCtrl.dismiss();
-    this.toastCtrl.presentToast(text(res?.msg), 5000, 'bottom', 'fail', false, '');
-    if (res?.status === 'success') await this.stack.pop();
+    const result = await this.guarded.run(() => this.auth.forgetPassword(this.forgotpassForm.value), {
+      offlineTest: false,
+      loading: 'Please wait ...  ',
+    });
+    if (result.kind !== 'reply') return;
+    this.notices.fail(result.reply?.msg);
+    if (isSuccess(result.reply)) await this.stack.pop();
   }
 }

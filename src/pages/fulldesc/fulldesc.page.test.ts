@@ -3,7 +3,8 @@ import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { PopoverController } from '@ionic-deep/providers/popover-controller';
 import { Navigation } from '../../glue/nav';
 import { createScreen } from '../../testing/screen';
-import { fakeStack, flush } from '../login/testing';
+import { flush } from '../../testing/async';
+import { fakeStack } from '../../testing/fakes';
 import { Popup1Page } from '../popup1/popup1.page';
 import { FulldescPage } from './fulldesc.page';
 

@@ -1,20 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { IonInput } from '@ionic-deep/directives/input';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
 import { Events } from '../../glue/events';
-import { Navigation } from '../../glue/nav';
-import { Push } from '../../glue/push';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ApiResponse } from '../../providers/http/api-response';
 import { LoginPage } from './login.page';
-import { MOBILE_NOT_VERIFIED, OTP_VERIFIED } from './signin';
-import { FakeStorage, fakeAlerts, fakeLoading, fakeStack, fakeToast, flush, reply } from './testing';
+import { MOBILE_NOT_VERIFIED, OTP_VERIFIED } from '../../shared/signin';
+import { flush } from '../../testing/async';
+import { fakeAlerts, fakeLoading, fakeStack, FakeStorage, fakeToast, reply, provideFakes } from '../../testing/fakes';
 
 const FAILED = 'Something went wrong please try again. ';
 const USER = {
@@ -60,13 +54,7 @@ function setup(opts: { login?: Outcome[]; check?: Outcome; offline?: boolean; de
     providers: [
       provideIonicAngular(),
       { provide: AutheticationProvider, useValue: auth },
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: ToastComponent, useValue: toast },
-      { provide: LoadingComponent, useValue: loading },
-      { provide: AlertController, useValue: alerts },
-      { provide: Navigation, useValue: navigation },
-      { provide: Push, useValue: push },
-      { provide: ConnectivityProvider, useValue: connectivity },
+      ...provideFakes({ storage, toast, loading, alerts, navigation, push, connectivity }),
       {
         provide: DeviceServices,
         useValue: { ready: () => Promise.resolve(), deviceId: () => opts.deviceId ?? Promise.resolve('dev-1') },

@@ -4,22 +4,21 @@ import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { EyeIconComponent } from '../../components/eye-icon/eye-icon.component';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { MESSAGES } from '../../components/notices/messages';
+import { GuardedRequest, Notices, isSuccess } from '../../components/notices/notices';
 import { DeviceServices } from '../../glue/device';
 import { listen } from '../../glue/events';
 import { Navigation, injectStack } from '../../glue/nav';
 import { Alerts } from '../../glue/overlays';
-import { Push } from '../../glue/push';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
+import { LoginData } from '../../providers/authetication/account';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ApiResponse } from '../../providers/http/api-response';
 import { validateAllFormFields } from '../../shared/format';
-import { emailRule } from './email-rule';
-import { MOBILE_NOT_VERIFIED, OTP_VERIFIED, UserProfile, profileFrom, text } from './signin';
-
-const FAILED = 'Something went wrong please try again. ';
+import { SignInData, UserSession } from '../../session/session';
+import { UserProfile, profileFrom, text } from '../../session/user-profile';
+import { emailRule } from '../../shared/email-rule';
+import { MOBILE_NOT_VERIFIED, OTP_VERIFIED } from '../../shared/signin';
 
 /** The sign-in screen: the root of the root stack while no session is stored. */
 @Component({
@@ -31,10 +30,9 @@ const FAILED = 'Something went wrong please try again. ';
 export class LoginPage {
   private readonly auth = inject(AutheticationProvider);
   private readonly connectivity = inject(ConnectivityProvider);
-  readonly toastCtrl = inject(ToastComponent);
-  readonly loadingCtrl = inject(LoadingComponent);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly push = inject(Push);
+  private readonly notices = inject(Notices);
+  private readonly guarded = inject(GuardedRequest);
+  private readonly session = inject(UserSession);
   private readonly device = inject(DeviceServices);
   private readonly alerts = inject(Alerts);
   private readonly navigation = inject(Navigation);
@@ -100,34 +98,30 @@ export class LoginPage {
       return;
     }
     if (this.connectivity.isOffline()) {
-      this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'Fail', false, '');
+      this.notices.offline('Fail');
       return;
     }
     if (this.signingIn) return;
     this.signingIn = true;
-    void this.loadingCtrl.presentLoading('Please wait ...');
     void this.signIn().finally(() => (this.signingIn = false));
   }
 
   /** One sign-in: it settles when its reply, and the device check that may follow, have been handled. */
   private async signIn(): Promise<void> {
-    await this.deviceIdRead;
-    const body = { ...this.loginForm.value, device_id: this.phoneID, device_change: '' };
-    let res: ApiResponse;
-    try {
-      res = await this.auth.authLogin(body);
-    } catch {
-      this.loadingCtrl.dismiss();
-      this.toastCtrl.presentToast(FAILED, 5000, 'bottom', 'fail', false, '');
-      return;
-    }
-    await this.onLogin(res);
+    const result = await this.guarded.run(
+      async () => {
+        await this.deviceIdRead;
+        const body = { ...this.loginForm.value, device_id: this.phoneID, device_change: '' };
+        return this.auth.authLogin(body);
+      },
+      { offlineTest: false, loading: 'Please wait ...', failure: MESSAGES.failureWithBlank },
+    );
+    if (result.kind === 'reply') await this.onLogin(result.reply);
   }
 
-  private async onLogin(res: ApiResponse | null | undefined): Promise<void> {
+  private async onLogin(res: ApiResponse<LoginData | null> | null | undefined): Promise<void> {
     const data = res?.data;
-    this.loginData = data && typeof data === 'object' ? (data as Record<string, unknown>) : null;
-    this.loadingCtrl.dismiss();
+    this.loginData = data && typeof data === 'object' ? data : null;
     switch (res?.status) {
       case 'success':
         this.storeSession();
@@ -139,11 +133,10 @@ export class LoginPage {
         break;
       case 'error':
         if (res.msg === MOBILE_NOT_VERIFIED) {
-          this.profile = profileFrom(data);
-          this.storage.set('user', JSON.stringify(this.profile));
+          this.profile = this.session.keepProfile(profileFrom(data));
           void this.stack.push('OtpValidatorPage');
         } else {
-          this.toastCtrl.presentToast(text(res.msg), 2000, 'bottom', 'fail', false, '');
+          this.notices.fail(res.msg, 2000);
         }
         break;
     }
@@ -151,19 +144,13 @@ export class LoginPage {
 
   /** The session keys of a sign-in; `is_loggedIn` waits until the shell opens. */
   private storeSession(): void {
-    const data = this.loginData ?? {};
-    this.storage.set('auth_token', text(data['user_token']));
-    this.storage.set('user_id', text(data['user_id']));
-    this.storage.set('user_unique_id', text(data['user_unique_id']));
-    this.push.setUserTag(text(data['user_id']));
-    this.profile = profileFrom(data);
-    this.storage.set('user', JSON.stringify(this.profile));
+    this.profile = this.session.signIn(this.loginData as SignInData | null);
   }
 
   private deviceCheck(): Promise<void> {
     return this.auth.authLogincheck(this.phoneID as string).then(
       (res) => {
-        if (res?.status === 'success') {
+        if (isSuccess(res)) {
           const first = this.loginData?.['is_first_logged_in'];
           if (first === '0' || first === 0) this.presentProfileModal(this.profile);
           else this.enterShell();
@@ -171,7 +158,7 @@ export class LoginPage {
           void this.sessionExpired(res.msg);
         }
       },
-      () => this.toastCtrl.presentToast(FAILED, 5000, 'bottom', 'fail', false, ''),
+      () => this.notices.fail(MESSAGES.failureWithBlank),
     );
   }
 
@@ -193,15 +180,15 @@ export class LoginPage {
     const { email, password } = this.loginForm.value as { email: string; password: string };
     this.auth.authLogin({ email, password, device_id: this.phoneID as string, device_change: change }).then(
       (res) => {
-        if (change === 'yes' && res?.status === 'success') this.enterShell();
+        if (change === 'yes' && isSuccess(res)) this.enterShell();
       },
-      () => this.toastCtrl.presentToast(FAILED, 5000, 'bottom', 'fail', false, ''),
+      () => this.notices.fail(MESSAGES.failureWithBlank),
     );
   }
 
   private enterShell(): void {
-    this.toastCtrl.presentToast('You have successfully logged in. ', 3000, 'bottom', 'Fail', false, '');
-    this.storage.set('is_loggedIn', 'true');
+    this.notices.info('You have successfully logged in. ', 3000, 'bottom', 'Fail');
+    this.session.enterShell();
     void this.navigation.root?.setRoot('MenuPage', { userprofile: this.profile });
   }
 }

@@ -1,90 +1,54 @@
-/** One entry of the menu table. Opening an entry reads only `pageName` and `index`. */
-export interface PageInterface {
-  title: string;
-  pageName: string;
-  /** The tab's root screen; tab entries only. */
-  tabComponent?: string;
-  /** The tab's position in `TabsPage`; tab entries only. */
-  index?: number;
-  icon: string;
+import type { PageName } from '../../app/route-table';
+
+/**
+ * What a menu entry opens: the tab set on one of its tabs (`tab`, the tab's
+ * position in `TabsPage`), or a screen as the content root.
+ */
+export interface MenuEntry {
+  readonly title: string;
+  readonly tab?: number;
+  readonly icon: string;
 }
 
-/** The menu table: fifteen positions, addressed by number. Position 10 is never opened. */
-export function menulist(): PageInterface[] {
-  return [
-    { title: 'Questions', pageName: 'TabsPage', tabComponent: 'QuestionsPage', index: 1, icon: 'question' },
-    { title: 'Analysis', pageName: 'AnalysisPage', icon: 'analysis' },
-    { title: 'Review Center', pageName: 'ReviewcenterPage', icon: 'reviewcenter' },
-    { title: 'Lectures', pageName: 'TabsPage', tabComponent: 'LecturePage', index: 2, icon: 'lectures' },
-    { title: 'Queries Asked', pageName: 'QueryaskedPage', icon: 'query' },
-    { title: 'Queries lecture', pageName: 'QueryforlecturePage', icon: 'query' },
-    { title: 'Edit Profile', pageName: 'EditProfilePage', icon: 'profile' },
-    { title: 'Change Password', pageName: 'ChangePasswordPage', icon: 'changepass' },
-    { title: 'Notification', pageName: 'TabsPage', tabComponent: 'NotificationPage', index: 3, icon: 'notification' },
-    { title: 'Completed Test', pageName: 'CompletedtestPage', icon: 'notification' },
-    // Position 10: no item opens it.
-    { title: '', pageName: '', icon: '' },
-    { title: 'News Feed', pageName: 'NewsFeedsPage', icon: 'newspaper' },
-    { title: 'Completed Test', pageName: 'ReviewcompletedtestPage', icon: 'notification' },
-    { title: 'Abandoned Test', pageName: 'IncompletedtestPage', icon: 'notification' },
-    { title: 'Dashboard', pageName: 'TabsPage', tabComponent: 'DashboardPage', index: 0, icon: 'dashboard' },
-  ];
-}
+/**
+ * The menu table, keyed by the page name of the screen an entry shows: a
+ * tab's root screen for the tab entries. Opening an entry reads only its key
+ * and `tab`.
+ */
+export const MENU = {
+  DashboardPage: { title: 'Dashboard', tab: 0, icon: 'dashboard' },
+  QuestionsPage: { title: 'Questions', tab: 1, icon: 'question' },
+  LecturePage: { title: 'Lectures', tab: 2, icon: 'lectures' },
+  NotificationPage: { title: 'Notification', tab: 3, icon: 'notification' },
+  AnalysisPage: { title: 'Analysis', icon: 'analysis' },
+  ReviewcenterPage: { title: 'Review Center', icon: 'reviewcenter' },
+  QueryaskedPage: { title: 'Queries Asked', icon: 'query' },
+  QueryforlecturePage: { title: 'Queries lecture', icon: 'query' },
+  EditProfilePage: { title: 'Edit Profile', icon: 'profile' },
+  ChangePasswordPage: { title: 'Change Password', icon: 'changepass' },
+  CompletedtestPage: { title: 'Completed Test', icon: 'notification' },
+  NewsFeedsPage: { title: 'News Feed', icon: 'newspaper' },
+  ReviewcompletedtestPage: { title: 'Completed Test', icon: 'notification' },
+  IncompletedtestPage: { title: 'Abandoned Test', icon: 'notification' },
+} as const satisfies Partial<Record<PageName, MenuEntry>>;
 
-/** The position of the Dashboard entry, opened by the `defaultmenu` event too. */
-export const DASHBOARD_POSITION = 14;
-/** The position of the profile screen, opened by the profile line too. */
-export const PROFILE_POSITION = 6;
+/** The screens the menu opens. */
+export type MenuScreen = keyof typeof MENU;
 
-/** The signed-in user as the menu shows it: the short form from sign-in or the long form from the profile. */
-export interface UserProfile {
-  firstname?: unknown;
-  lastname?: unknown;
-  name?: unknown;
-  email?: unknown;
-  user_id?: unknown;
-  mobile?: unknown;
-  image?: unknown;
-  address?: unknown;
-  address2?: unknown;
-  city?: unknown;
-  state?: unknown;
-  country?: unknown;
-  post_code?: unknown;
-}
+/** The entry opened by the `defaultmenu` event too. */
+export const DASHBOARD_ENTRY: MenuScreen = 'DashboardPage';
+/** The entry opened by the profile line too. */
+export const PROFILE_ENTRY: MenuScreen = 'EditProfilePage';
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** The long form of the profile, built field by field from the profile reply's `data`. */
-export function profileFrom(data: Record<string, unknown>): UserProfile {
-  return {
-    firstname: data['first_name'],
-    lastname: data['last_name'],
-    name: `${text(data['first_name'])} ${text(data['last_name'])}`,
-    email: data['email'],
-    user_id: data['user_id'],
-    mobile: data['mobile_no'],
-    image: data['profile_image'],
-    address: data['address'],
-    address2: data['address2'],
-    city: data['city'],
-    state: data['state_id'],
-    country: data['country_id'],
-    post_code: data['post_code'],
-  };
-}
-
-/** One line of the side menu: an item that opens a position, a submenu heading, or the logout. */
+/** One line of the side menu: an item that opens an entry, a submenu heading, or the logout. */
 export interface MenuLine {
   readonly label: string;
   readonly icon: string;
-  /** The position opened by a tap. */
-  readonly open?: number;
+  /** The entry opened by a tap. */
+  readonly open?: MenuScreen;
   /** Which submenu the heading toggles: 0 `menuItemHandler`, 1 `menuItemHandler1`, 2 `menuItemHandler2`. */
   readonly submenu?: 0 | 1 | 2;
-  readonly entries?: readonly { readonly label: string; readonly open: number }[];
+  readonly entries?: readonly { readonly label: string; readonly open: MenuScreen }[];
   readonly logout?: true;
 }
 
@@ -92,18 +56,18 @@ const ICONS = 'assets/imgs/menu-icon/';
 
 /** The lines of the menu, from the top; labels exactly as they are shown. */
 export const MENU_LINES: readonly MenuLine[] = [
-  { label: 'Dashboard', icon: `${ICONS}dashboard.svg`, open: 14 },
-  { label: 'News Feed', icon: `${ICONS}newspaper.svg`, open: 11 },
-  { label: 'Questions', icon: `${ICONS}question.svg`, open: 0 },
-  { label: 'Lectures', icon: `${ICONS}conference.svg`, open: 3 },
-  { label: 'Performance Summary', icon: `${ICONS}analytics.svg`, open: 1 },
+  { label: 'Dashboard', icon: `${ICONS}dashboard.svg`, open: 'DashboardPage' },
+  { label: 'News Feed', icon: `${ICONS}newspaper.svg`, open: 'NewsFeedsPage' },
+  { label: 'Questions', icon: `${ICONS}question.svg`, open: 'QuestionsPage' },
+  { label: 'Lectures', icon: `${ICONS}conference.svg`, open: 'LecturePage' },
+  { label: 'Performance Summary', icon: `${ICONS}analytics.svg`, open: 'AnalysisPage' },
   {
     label: 'Review Centre ',
     icon: `${ICONS}review.svg`,
     submenu: 2,
     entries: [
-      { label: '-  Available Tests ', open: 2 },
-      { label: '- Completed Tests ', open: 12 },
+      { label: '-  Available Tests ', open: 'ReviewcenterPage' },
+      { label: '- Completed Tests ', open: 'ReviewcompletedtestPage' },
     ],
   },
   {
@@ -111,8 +75,8 @@ export const MENU_LINES: readonly MenuLine[] = [
     icon: `${ICONS}test.svg`,
     submenu: 1,
     entries: [
-      { label: '- Abandoned Tests ', open: 13 },
-      { label: '- Completed Tests ', open: 9 },
+      { label: '- Abandoned Tests ', open: 'IncompletedtestPage' },
+      { label: '- Completed Tests ', open: 'CompletedtestPage' },
     ],
   },
   {
@@ -120,12 +84,17 @@ export const MENU_LINES: readonly MenuLine[] = [
     icon: `${ICONS}QA.svg`,
     submenu: 0,
     entries: [
-      { label: '- Lecture Queries ', open: 5 },
-      { label: '- Question Queries ', open: 4 },
+      { label: '- Lecture Queries ', open: 'QueryforlecturePage' },
+      { label: '- Question Queries ', open: 'QueryaskedPage' },
     ],
   },
-  { label: 'Edit Profile', icon: `${ICONS}user.svg`, open: 6 },
-  { label: 'Change Password', icon: `${ICONS}padlock.svg`, open: 7 },
-  { label: 'Notifications', icon: `${ICONS}notification.svg`, open: 8 },
+  { label: 'Edit Profile', icon: `${ICONS}user.svg`, open: 'EditProfilePage' },
+  { label: 'Change Password', icon: `${ICONS}padlock.svg`, open: 'ChangePasswordPage' },
+  { label: 'Notifications', icon: `${ICONS}notification.svg`, open: 'NotificationPage' },
   { label: 'Logout', icon: `${ICONS}logout.svg`, logout: true },
 ];
+
+// The profile shape and builder moved to the session owner; these re-exports keep branches written
+// against the old place compiling until they are merged.
+export { profileFrom } from '../../session/user-profile';
+export type { UserProfile } from '../../session/user-profile';

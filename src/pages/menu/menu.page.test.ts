@@ -2,10 +2,13 @@ import { getDebugNode } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { Events } from '../../glue/events';
+import { UserSession } from '../../session/session';
 import { MenuPage, PROFILE_PLACEHOLDER } from './menu.page';
-import { profileFrom } from './menu-table';
+import { profileFrom } from '../../session/user-profile';
 import { SideMenu } from './side-menu';
-import { created, deferred, reply, settle, setUpShell } from './shell.testing';
+import { deferred, settle } from '../../testing/async';
+import { reply } from '../../testing/fakes';
+import { created, setUpShell } from '../../testing/shell';
 
 function menuPage(): MenuPage {
   const el = document.querySelector('page-menu');
@@ -28,7 +31,7 @@ describe('MenuPage', () => {
     await shell.open();
     const menu = menuPage();
     expect(await contentFront(shell)).toBe('TabsPage');
-    expect(menu.pages).toHaveLength(15);
+    expect(Object.keys(menu.pages)).toHaveLength(14);
     expect(menuEl().swipeGesture).toBe(true);
     expect([menu.showSubmenu(), menu.showSubmenu1(), menu.showSubmenu2()]).toEqual([false, false, false]);
     expect((shell.navigation.content!.el as HTMLIonNavElement).swipeGesture).toBe(false);
@@ -36,12 +39,12 @@ describe('MenuPage', () => {
 
   describe('openPage', () => {
     it.each([
-      [0, { tabIndex: 1 }],
-      [3, { tabIndex: 2 }],
-      [8, { tabIndex: 3 }],
-      [14, {}],
-    ])(
-      'tab entry %i makes a new tab set the content root with %o and changes nothing else',
+      ['QuestionsPage', { tabIndex: 1 }],
+      ['LecturePage', { tabIndex: 2 }],
+      ['NotificationPage', { tabIndex: 3 }],
+      ['DashboardPage', {}],
+    ] as const)(
+      'tab entry %s makes a new tab set the content root with %o and changes nothing else',
       async (position, params) => {
         const shell = setUpShell();
         await shell.open();
@@ -66,24 +69,24 @@ describe('MenuPage', () => {
     );
 
     it.each([
-      [1, 'AnalysisPage'],
-      [2, 'ReviewcenterPage'],
-      [4, 'QueryaskedPage'],
-      [5, 'QueryforlecturePage'],
-      [6, 'EditProfilePage'],
-      [7, 'ChangePasswordPage'],
-      [9, 'CompletedtestPage'],
-      [11, 'NewsFeedsPage'],
-      [12, 'ReviewcompletedtestPage'],
-      [13, 'IncompletedtestPage'],
-    ])(
-      'screen entry %i makes %s the content root without params, page_push "true", gesture off, submenus closed',
-      async (position, name) => {
+      'AnalysisPage',
+      'ReviewcenterPage',
+      'QueryaskedPage',
+      'QueryforlecturePage',
+      'EditProfilePage',
+      'ChangePasswordPage',
+      'CompletedtestPage',
+      'NewsFeedsPage',
+      'ReviewcompletedtestPage',
+      'IncompletedtestPage',
+    ] as const)(
+      'screen entry %s becomes the content root without params, page_push "true", gesture off, submenus closed',
+      async (name) => {
         const shell = setUpShell();
         await shell.open();
         const menu = menuPage();
         menu.menuItemHandler2();
-        menu.openPage(position);
+        menu.openPage(name);
         await settle();
         expect(await contentFront(shell)).toBe(name);
         const screen = created.filter((c) => c.name === name);
@@ -102,16 +105,16 @@ describe('MenuPage', () => {
       const shell = setUpShell();
       await shell.open();
       const menu = menuPage();
-      menu.openPage(11);
+      menu.openPage('NewsFeedsPage');
       // what the news list does when it is created
       void TestBed.inject(SideMenu).swipeGesture(true);
       await settle();
       expect(menuEl().swipeGesture).toBe(true);
-      menu.openPage(7);
+      menu.openPage('ChangePasswordPage');
       await settle();
       expect(menuEl().swipeGesture).toBe(false);
       // the framework's own controller, without a menu id, reaches the same menu
-      menu.openPage(11);
+      menu.openPage('NewsFeedsPage');
       void shell.menus.swipeGesture(true);
       await settle();
       expect(menuEl().swipeGesture).toBe(true);
@@ -121,9 +124,9 @@ describe('MenuPage', () => {
       const shell = setUpShell();
       await shell.open();
       const menu = menuPage();
-      menu.openPage(6);
+      menu.openPage('EditProfilePage');
       await settle();
-      menu.openPage(14);
+      menu.openPage('DashboardPage');
       await settle();
       expect(await contentFront(shell)).toBe('TabsPage');
       expect(shell.storage.get('page_push')).toBe('true');
@@ -133,21 +136,20 @@ describe('MenuPage', () => {
     it('choosing the screen that is shown makes a new instance of it', async () => {
       const shell = setUpShell();
       await shell.open();
-      menuPage().openPage(7);
+      menuPage().openPage('ChangePasswordPage');
       await settle();
-      menuPage().openPage(7);
+      menuPage().openPage('ChangePasswordPage');
       await settle();
       expect(created.filter((c) => c.name === 'ChangePasswordPage')).toHaveLength(2);
       expect(await shell.navigation.content!.length()).toBe(1);
     });
 
-    it('opens nothing and changes nothing for a screen that is not in this build, nor for position 10', async () => {
+    it('opens nothing and changes nothing for a screen that is not in this build', async () => {
       const shell = setUpShell({ unbuilt: ['AnalysisPage'] });
       await shell.open();
       const menu = menuPage();
       menu.menuItemHandler();
-      menu.openPage(1);
-      menu.openPage(10);
+      menu.openPage('AnalysisPage');
       await settle();
       expect(await contentFront(shell)).toBe('TabsPage');
       expect(shell.storage.get('page_push')).toBeNull();
@@ -456,13 +458,17 @@ describe('MenuPage', () => {
   });
 
   describe('app-wide events', () => {
-    it('user:logout clears the storage and makes the sign-in screen the root, sending nothing', async () => {
+    it('a 401 raises user:logout, clears the storage and makes the sign-in screen the root, sending nothing', async () => {
       const shell = setUpShell();
       await shell.open();
       shell.storage.set('is_loggedIn', 'true');
       shell.storage.set('auth_token', 't');
-      TestBed.inject(Events).publish('user:logout');
+      const logouts = vi.fn();
+      TestBed.inject(Events).subscribe('user:logout', logouts);
+      TestBed.inject(UserSession).expire('Unauthenticated.');
       await settle();
+      expect(logouts).toHaveBeenCalledTimes(1);
+      expect(shell.toast.presentToast).toHaveBeenCalledWith('Unauthenticated.', 3000, 'bottom', 'success', false, '');
       expect(localStorage.length).toBe(0);
       expect((await shell.navigation.root!.front()).name).toBe('LoginPage');
       expect(shell.auth.authLogoutcheck).not.toHaveBeenCalled();
@@ -473,19 +479,20 @@ describe('MenuPage', () => {
       const shell = setUpShell();
       await shell.open();
       const setRoot = vi.spyOn(shell.navigation.root!, 'setRoot');
-      const events = TestBed.inject(Events);
-      events.publish('user:logout');
-      events.publish('user:logout');
-      events.publish('user:logout');
+      const session = TestBed.inject(UserSession);
+      session.expire('a');
+      session.expire('b');
+      session.expire('c');
       await settle();
       expect(setRoot).toHaveBeenCalledTimes(1);
+      expect(shell.toast.presentToast).toHaveBeenCalledTimes(3);
       expect((await shell.navigation.root!.front()).name).toBe('LoginPage');
     });
 
     it('defaultmenu opens a new tab set on the Dashboard tab', async () => {
       const shell = setUpShell();
       await shell.open();
-      menuPage().openPage(7);
+      menuPage().openPage('ChangePasswordPage');
       await settle();
       TestBed.inject(Events).publish('defaultmenu');
       await settle();

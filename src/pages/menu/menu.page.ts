@@ -20,25 +20,14 @@ import { IonList } from '@ionic-deep/directives/ion-list';
 import { IonMenu } from '@ionic-deep/directives/ion-menu';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
-import { DeviceServices } from '../../glue/device';
-import { listen } from '../../glue/events';
 import { Navigation, Stack } from '../../glue/nav';
 import { PageRegistry } from '../../glue/page-registry';
-import { Push } from '../../glue/push';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
-import {
-  DASHBOARD_POSITION,
-  MENU_LINES,
-  MenuLine,
-  PROFILE_POSITION,
-  PageInterface,
-  UserProfile,
-  menulist,
-  profileFrom,
-} from './menu-table';
+import { UserSession } from '../../session/session';
+import { textOf } from '../../shared/reply';
+import { listenSession } from '../../session/topics';
+import { UserProfile, profileFrom } from '../../session/user-profile';
+import { DASHBOARD_ENTRY, MENU, MENU_LINES, MenuEntry, MenuLine, MenuScreen, PROFILE_ENTRY } from './menu-table';
 import { SideMenu } from './side-menu';
 
 export const PROFILE_PLACEHOLDER = 'assets/imgs/profile_s.png';
@@ -59,16 +48,12 @@ let shells = 0;
 export class MenuPage implements OnInit, AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly registry = inject(PageRegistry);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly push = inject(Push);
-  private readonly device = inject(DeviceServices);
+  private readonly session = inject(UserSession);
   private readonly alerts = inject(AlertController);
   private readonly menus = inject(MenuController);
   private readonly sideMenu = inject(SideMenu);
   private readonly auth = inject(AutheticationProvider);
   private readonly destroyRef = inject(DestroyRef);
-  readonly toastCtrl = inject(ToastComponent);
-  readonly loadingCtrl = inject(LoadingComponent);
   /** The short profile of a sign-in, shown until the profile request answers. */
   readonly userprofile = input<UserProfile>();
   private readonly contentNav = viewChild.required('content', { read: ElementRef<HTMLIonNavElement> });
@@ -81,11 +66,9 @@ export class MenuPage implements OnInit, AfterViewInit {
   readonly lines = MENU_LINES;
   readonly headerPicture = 'url(assets/imgs/Menu_03.jpg)';
   readonly listPicture = 'url(assets/imgs/Menu-1_03.png)';
-  pages: PageInterface[] = [];
+  readonly pages = MENU;
   /** The first root of the content stack: the tab set on the Dashboard tab. */
   readonly rootPage = 'TabsPage';
-  /** Set once the shell has started its way back to the sign-in screen. */
-  private signingOut = false;
 
   readonly userProfile = signal<UserProfile | null>(null);
   readonly showSubmenu = signal(false);
@@ -99,13 +82,11 @@ export class MenuPage implements OnInit, AfterViewInit {
   });
 
   constructor() {
-    this.menulist();
     this.destroyRef.onDestroy(this.sideMenu.attach(this.menuId));
     this.getUserProfile();
-    listen('user:logout', () => this.sessionEnded());
-    listen('defaultmenu', () => this.openPage(DASHBOARD_POSITION));
+    listenSession('defaultmenu', () => this.openPage(DASHBOARD_ENTRY));
     // The profile screen changed the profile: the header loads it again (the payload is not read).
-    listen('user:login', () => this.getUserProfile());
+    listenSession('user:login', () => this.getUserProfile());
   }
 
   ngOnInit(): void {
@@ -123,24 +104,20 @@ export class MenuPage implements OnInit, AfterViewInit {
     return this.navigation.stackFor(this.contentNav().nativeElement);
   }
 
-  menulist(): void {
-    this.pages = menulist();
-  }
-
-  /** Opens the entry at a position of `pages`: a new tab set on its tab, or a screen as the content root. */
-  openPage(position: number): void {
-    const page = this.pages[position];
-    if (!page?.pageName) return;
-    // A screen that is not part of this build opens nothing.
-    if (!this.registry.has(page.pageName)) return;
-    const params = page.index !== undefined && page.index !== 0 ? { tabIndex: page.index } : undefined;
-    if (page.pageName === 'TabsPage') {
-      void this.content.setRoot('TabsPage', params);
+  /** Opens an entry of the menu table: a new tab set on its tab, or its screen as the content root. */
+  openPage(screen: MenuScreen): void {
+    const entry: MenuEntry = MENU[screen];
+    if (entry.tab !== undefined) {
+      // A tab set that is not part of this build opens nothing.
+      if (!this.registry.has('TabsPage')) return;
+      void this.content.setRoot('TabsPage', entry.tab !== 0 ? { tabIndex: entry.tab } : undefined);
       return;
     }
+    // A screen that is not part of this build opens nothing.
+    if (!this.registry.has(screen)) return;
     void this.sideMenu.swipeGesture(false);
-    this.storage.set('page_push', 'true');
-    void this.content.setRoot(page.pageName);
+    this.session.markPagePushed(true);
+    void this.content.setRoot(screen);
     this.showSubmenu.set(false);
     this.showSubmenu1.set(false);
     this.showSubmenu2.set(false);
@@ -182,22 +159,20 @@ export class MenuPage implements OnInit, AfterViewInit {
   }
 
   /** A tap on a submenu entry, or on the profile line. */
-  tapPosition(position: number): void {
+  tapEntry(screen: MenuScreen): void {
     this.closeMenu();
-    this.openPage(position);
+    this.openPage(screen);
   }
 
   openProfile(): void {
-    this.tapPosition(PROFILE_POSITION);
+    this.tapEntry(PROFILE_ENTRY);
   }
 
   pictureFailed(): void {
     this.pictureFailedFor.set(this.userProfile()?.image);
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 
   private closeMenu(): void {
     void this.menus.close(this.menuId).catch(() => undefined);
@@ -210,7 +185,7 @@ export class MenuPage implements OnInit, AfterViewInit {
       .then((res) => {
         const data = (res as { data?: unknown } | null | undefined)?.data;
         if (data && typeof data === 'object' && !Array.isArray(data)) {
-          this.userProfile.set(profileFrom(data as Record<string, unknown>));
+          this.userProfile.set(profileFrom(data));
         }
       })
       .catch(() => undefined);
@@ -230,28 +205,8 @@ export class MenuPage implements OnInit, AfterViewInit {
     await alert.present();
   }
 
-  /** Signs out on the server; only a "success" signs out on the phone. */
-  async logoutDevice(): Promise<void> {
-    const deviceId = await this.device.deviceId();
-    try {
-      const res = await this.auth.authLogoutcheck(deviceId);
-      if ((res as { status?: unknown } | null | undefined)?.status !== 'success') return;
-    } catch {
-      this.loadingCtrl.dismiss();
-      this.toastCtrl.presentToast('Something went wrong please try again. ', 5000, 'bottom', 'fail', false, '');
-      return;
-    }
-    this.push.setUserTag('0');
-    this.storage.clear();
-    void this.navigation.root?.setRoot('LoginPage');
-  }
-
-  /** The server no longer accepts the token: sign out on the phone only. */
-  private sessionEnded(): void {
-    this.storage.clear();
-    // Several requests can be refused at once; one way back to the sign-in screen is enough.
-    if (this.signingOut) return;
-    this.signingOut = true;
-    void this.navigation.root?.setRoot('LoginPage');
+  /** The session's logout: only a "success" signs out on the phone. */
+  logoutDevice(): Promise<void> {
+    return this.session.logout();
   }
 }

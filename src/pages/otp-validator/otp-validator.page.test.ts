@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { Events } from '../../glue/events';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ApiResponse } from '../../providers/http/api-response';
-import { OTP_VERIFIED } from '../login/signin';
-import { FakeStorage, fakeToast, flush, reply } from '../login/testing';
+import { OTP_VERIFIED } from '../../shared/signin';
+import { flush } from '../../testing/async';
+import { FakeStorage, fakeToast, reply, provideFakes } from '../../testing/fakes';
 import { OtpValidatorPage } from './otp-validator.page';
 
 const PROFILE = {
@@ -34,8 +33,7 @@ function setup(opts: { user?: string | null; validate?: ApiResponse | Error; res
     providers: [
       provideIonicAngular(),
       { provide: AutheticationProvider, useValue: auth },
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: ToastComponent, useValue: toast },
+      ...provideFakes({ storage, toast }),
     ],
   });
   const verified = vi.fn();

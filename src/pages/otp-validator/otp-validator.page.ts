@@ -5,11 +5,12 @@ import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { Notices, isSuccess } from '../../components/notices/notices';
 import { Events } from '../../glue/events';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
-import { OTP_VERIFIED, UserProfile } from '../login/signin';
+import { UserSession } from '../../session/session';
+import { UserProfile } from '../../session/user-profile';
+import { OTP_VERIFIED } from '../../shared/signin';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** The mobile one-time-code check, pushed above the sign-in screen. */
@@ -21,53 +22,42 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 })
 export class OtpValidatorPage {
   private readonly auth = inject(AutheticationProvider);
-  readonly toastCtrl = inject(ToastComponent);
+  private readonly notices = inject(Notices);
   private readonly events = inject(Events);
 
-  readonly profile: UserProfile | null = readProfile(inject(KeyValueStorage).get('user'));
+  readonly profile: UserProfile | null = inject(UserSession).storedUser();
   readonly otp = new FormControl<string>('', { nonNullable: true });
 
   verify(field: FormControl<string>): void {
     const code = field.value;
     if (code === null || code === undefined || code === '') {
-      this.toastCtrl.presentToast('Please enter Valid OTP. ', 3000, 'top', 'Fail', false, '');
+      this.notices.fail('Please enter Valid OTP. ', 3000, 'top', 'Fail');
       return;
     }
     if (!this.profile) {
-      this.toastCtrl.presentToast(
+      this.notices.fail(
         'encountered technical error. please check your internet connection and retry',
         3000,
         'top',
         'Fail',
-        false,
-        '',
       );
       return;
     }
     this.auth.validateOTP(this.profile.mobile as string, code).then(
       (res) => {
-        if (res?.status === 'success') {
+        if (isSuccess(res)) {
           // The sign-in screen beneath signs in again, so the shell opens with a full session.
           this.events.publish(OTP_VERIFIED);
         } else {
-          this.toastCtrl.presentToast(
-            'Invalid OTP entered. please retry login or resend otp',
-            3000,
-            'top',
-            'Fail',
-            false,
-            '',
-          );
+          this.notices.fail('Invalid OTP entered. please retry login or resend otp', 3000, 'top', 'Fail');
         }
       },
       () =>
-        this.toastCtrl.presentToast(
+        this.notices.fail(
           'failed to validate otp. please check your internet connection and retry',
           3000,
           'top',
           'Fail',
-          false,
-          '',
         ),
     );
   }
@@ -75,29 +65,12 @@ export class OtpValidatorPage {
   resend(): void {
     this.auth.resentOtp(this.profile?.mobile as string).then(
       (res) => {
-        const message = res?.status === 'success' ? 'otp resend to your mobile' : 'failed to send otp';
-        this.toastCtrl.presentToast(message, 3000, 'top', undefined, false, '');
+        const message = isSuccess(res) ? 'otp resend to your mobile' : 'failed to send otp';
+        this.notices.plain(message);
       },
       (error: unknown) =>
-        this.toastCtrl.presentToast(
-          `encountered technical error while sending otp. the error is${messageOf(error)}`,
-          3000,
-          'top',
-          undefined,
-          false,
-          '',
-        ),
+        this.notices.plain(`encountered technical error while sending otp. the error is${messageOf(error)}`),
     );
-  }
-}
-
-function readProfile(stored: string | null): UserProfile | null {
-  if (!stored) return null;
-  try {
-    const value = JSON.parse(stored) as unknown;
-    return value && typeof value === 'object' ? (value as UserProfile) : null;
-  } catch {
-    return null;
   }
 }
 

@@ -8,6 +8,7 @@ import { chatbubbles, playCircle } from 'ionicons/icons';
 import { NavParamValues, Navigation } from '../../glue/nav';
 import { Lecture } from '../../providers/common-utility-services/lectures';
 import { WATCHED } from '../lecture/lecture-format';
+import type { PageName } from '../../app/route-table';
 
 /** The actions on one lecture: watch it, and ask or view the user's query about it. */
 @Component({
@@ -41,7 +42,7 @@ export class PopoverPage {
   }
 
   /** The screen goes onto the stack in front; the popover closes with the result. */
-  private open(name: string, params: NavParamValues, result?: string): void {
+  private open(name: PageName, params: NavParamValues, result?: string): void {
     void this.navigation.active().then((active) => active?.stack.push(name, params));
     void (this.host.closest('ion-popover') as HTMLIonPopoverElement | null)?.dismiss(result);
   }

@@ -7,7 +7,8 @@ import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { ListReply } from '../../shared/paged-list';
-import { FakeStorage, fakeLoading, fakeStack, fakeToast, flush } from '../login/testing';
+import { flush } from '../../testing/async';
+import { FakeStorage, fakeLoading, fakeStack, fakeToast } from '../../testing/fakes';
 import { QueryaskedPage } from './queryasked.page';
 import { questionBadge, shownQuestionQuery } from './question-query-format';
 

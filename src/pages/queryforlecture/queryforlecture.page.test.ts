@@ -9,7 +9,8 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ListReply } from '../../shared/paged-list';
-import { fakeLoading, fakeStack, fakeToast, flush } from '../login/testing';
+import { flush } from '../../testing/async';
+import { fakeLoading, fakeStack, fakeToast } from '../../testing/fakes';
 import { CUT_AT, lectureBadge, shownLectureQuery } from './lecture-query-format';
 import { QueryforlecturePage } from './queryforlecture.page';
 

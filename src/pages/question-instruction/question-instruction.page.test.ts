@@ -1,14 +1,11 @@
 import { createScreen } from '../../testing/screen';
+import { flushAll } from '../../testing/async';
+import { fakeLoading, fakeToast, provideFakes } from '../../testing/fakes';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { BackButton } from '../../glue/back-button';
 import { Events } from '../../glue/events';
-import { Navigation } from '../../glue/nav';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { CalculatquestionPage } from '../calculatquestion/calculatquestion.page';
 import { IncompletesessionPage } from '../incompletesession/incompletesession.page';
@@ -22,10 +19,6 @@ interface AlertOpts {
   buttons: { text: string; role?: string; handler?: () => unknown }[];
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
 function setup<T>(component: Type<T>, params: Record<string, unknown> = {}) {
   const log: string[] = [];
   const exams = {
@@ -36,11 +29,8 @@ function setup<T>(component: Type<T>, params: Record<string, unknown> = {}) {
     })),
   };
   const network = { isOffline: vi.fn(() => false) };
-  const toast = { presentToast: vi.fn() };
-  const loading = {
-    presentLoading: vi.fn(async () => void log.push('overlay')),
-    dismiss: vi.fn(() => void log.push('dismiss')),
-  };
+  const toast = fakeToast();
+  const loading = fakeLoading(log);
   const alerts: AlertOpts[] = [];
   const made: { dismiss: ReturnType<typeof vi.fn> }[] = [];
   const alertCtrl = {
@@ -60,11 +50,7 @@ function setup<T>(component: Type<T>, params: Record<string, unknown> = {}) {
     providers: [
       provideIonicAngular(),
       { provide: ExamQuestionsProvider, useValue: exams },
-      { provide: ConnectivityProvider, useValue: network },
-      { provide: ToastComponent, useValue: toast },
-      { provide: LoadingComponent, useValue: loading },
-      { provide: AlertController, useValue: alertCtrl },
-      { provide: Navigation, useValue: { root: stack } },
+      ...provideFakes({ connectivity: network, toast, loading, alerts: alertCtrl, navigation: { root: stack } }),
       { provide: BackButton, useValue: { register: vi.fn(), end: vi.fn() } },
     ],
   });
@@ -112,7 +98,7 @@ describe('QuestionInstructionPage', () => {
     });
     await s.page.start();
     s.alerts[1].buttons.find((b) => b.text === 'Yes')!.handler!();
-    await flush();
+    await flushAll();
     expect(s.exams.startExam).toHaveBeenCalledWith({
       question_type_id: 1,
       question_sub_type_id: '',
@@ -160,7 +146,7 @@ describe('QuestionInstructionPage', () => {
     expect(s.alerts[0]).toMatchObject({ header: 'Alert', message: 'Not now', backdropDismiss: false });
     expect(localStorage.getItem('is_exam_started')).toBeNull();
     s.alerts[0].buttons[0].handler!();
-    await flush();
+    await flushAll();
     expect(s.made[0].dismiss).toHaveBeenCalled();
     expect(s.stack.pop).toHaveBeenCalledTimes(1);
 

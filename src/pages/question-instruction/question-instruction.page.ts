@@ -10,14 +10,11 @@ import { IonList } from '@ionic-deep/directives/ion-list';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { GuardedRequest, isSuccess, textOf } from '../../components/notices/notices';
 import { newTestParams } from '../../exam/launch-params';
 import { injectOpenNewTest } from '../../exam/new-test';
 import { injectStack } from '../../glue/nav';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
-import { ApiResponse } from '../../providers/http/api-response';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** The fixed instructions for candidates. */
@@ -46,9 +43,7 @@ const TITLES: Record<string, { title: string; subtitle: string }> = {
 })
 export class QuestionInstructionPage {
   private readonly exams = inject(ExamQuestionsProvider);
-  private readonly network = inject(ConnectivityProvider);
-  readonly toastCtrl = inject(ToastComponent);
-  readonly loadingCtrl = inject(LoadingComponent);
+  private readonly guarded = inject(GuardedRequest);
   private readonly alerts = inject(AlertController);
   private readonly stack = injectStack();
 
@@ -99,11 +94,6 @@ export class QuestionInstructionPage {
 
   /** One start at a time: a second tap while a start or its screen change is in flight does nothing. */
   private async runStart(): Promise<void> {
-    if (this.network.isOffline()) {
-      this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'Fail', false, '');
-      return;
-    }
-    void this.loadingCtrl.presentLoading('Loading Please wait...');
     // Absent params stay absent from the body.
     const body: Record<string, string | number> = {};
     const [typeId, subTypeId, count] = [this.exam_id(), this.subquetion_type(), this.number_of_question()];
@@ -111,16 +101,15 @@ export class QuestionInstructionPage {
     if (subTypeId !== undefined) body['question_sub_type_id'] = subTypeId;
     if (count !== undefined) body['no_of_questions'] = count;
 
-    let reply: ApiResponse | undefined;
-    try {
-      reply = await this.exams.startExam(body as never);
-    } catch {
-      this.loadingCtrl.dismiss();
-      return;
-    }
-    this.loadingCtrl.dismiss();
-    if (reply?.status !== 'success') {
-      await this.alert('Alert', String(reply?.msg ?? ''));
+    const result = await this.guarded.run(() => this.exams.startExam(body as never), {
+      loading: 'Loading Please wait...',
+      failure: false,
+      offlineLook: 'Fail',
+    });
+    if (result.kind !== 'reply') return;
+    const reply = result.reply;
+    if (!isSuccess(reply)) {
+      await this.alert('Alert', textOf(reply?.msg));
       return;
     }
     await this.openNewTest(

@@ -1,16 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { flushAll } from '../../testing/async';
+import { fakeLoading, fakeToast, provideFakes } from '../../testing/fakes';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { BackButton } from '../../glue/back-button';
-import { DeviceServices } from '../../glue/device';
 import { Events } from '../../glue/events';
-import { Navigation } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { QuestionsPage } from './questions.page';
 import { DIGITS_ONLY } from './start-checks';
@@ -39,10 +35,6 @@ const TYPES = {
   },
 };
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
 function setup() {
   const log: string[] = [];
   const exams = {
@@ -57,11 +49,8 @@ function setup() {
   };
   const auth = { dologout: vi.fn() };
   const network = { isOffline: vi.fn(() => false) };
-  const toast = { presentToast: vi.fn() };
-  const loading = {
-    presentLoading: vi.fn(async () => void log.push('overlay')),
-    dismiss: vi.fn(() => void log.push('dismiss')),
-  };
+  const toast = fakeToast();
+  const loading = fakeLoading(log);
   const alerts: AlertOpts[] = [];
   const alertCtrl = {
     create: vi.fn(async (o: AlertOpts) => {
@@ -87,14 +76,16 @@ function setup() {
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: ExamQuestionsProvider, useValue: exams },
       { provide: AutheticationProvider, useValue: auth },
-      { provide: ConnectivityProvider, useValue: network },
-      { provide: ToastComponent, useValue: toast },
-      { provide: LoadingComponent, useValue: loading },
-      { provide: AlertController, useValue: alertCtrl },
+      ...provideFakes({
+        connectivity: network,
+        toast,
+        loading,
+        alerts: alertCtrl,
+        navigation: { root: stack },
+        device,
+      }),
       { provide: MenuController, useValue: menu },
-      { provide: Navigation, useValue: { root: stack } },
       { provide: BackButton, useValue: back },
-      { provide: DeviceServices, useValue: device },
     ],
   });
   const events = TestBed.inject(Events);
@@ -128,7 +119,7 @@ describe('QuestionsPage: creation and entry', () => {
     expect(exams.getQuestionstype).not.toHaveBeenCalled();
     page.ionViewWillEnter();
     page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     expect(back.register).toHaveBeenCalledTimes(3);
     expect(exams.getQuestionstype).toHaveBeenCalledTimes(2);
     expect(auth.dologout).toHaveBeenCalledTimes(2);
@@ -167,12 +158,12 @@ describe('QuestionsPage: creation and entry', () => {
   ])('loading the types, %s; the lists keep what they held', async (_name, arrange, shown, sent) => {
     const s = setup();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     arrange(s);
     s.toast.presentToast.mockClear();
     s.exams.getQuestionstype.mockClear();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     expect(toasts(s.toast)).toEqual(shown);
     expect(s.exams.getQuestionstype).toHaveBeenCalledTimes(sent ? 1 : 0);
     expect(s.page.questionTypes()).toEqual([{ id: 1 }, { id: 2 }]);
@@ -187,7 +178,7 @@ describe('QuestionsPage: creation and entry', () => {
       data: { question_types: [{ id: 1 }, null, { id: 2 }], sub_question_types: [null, 'x', { id: 9, name: 'Renal' }] },
     });
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     s.fixture.detectChanges();
     expect(s.page.questionTypes()).toEqual([{ id: 1 }, { id: 2 }]);
     expect(s.page.questionstypeOption()).toEqual([{ id: 9, name: 'Renal' }]);
@@ -197,10 +188,10 @@ describe('QuestionsPage: creation and entry', () => {
     const s = setup();
     s.exams.getQuestionstype.mockResolvedValue({ status: 'success', msg: '' });
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     s.type('12');
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_startExam).not.toHaveBeenCalled();
     expect(s.toast.presentToast).not.toHaveBeenCalled();
   });
@@ -210,7 +201,7 @@ describe('QuestionsPage: choosing a card', () => {
   it('preselects the first sub-type for clinical, resets it on a second tap, clears it for numeracy, keeps the count', async () => {
     const { page, type } = setup();
     page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     type('25');
     expect(page.for_paper()).toBe('part-I');
     expect(page.subquetion_type()).toBe('');
@@ -255,10 +246,10 @@ describe('QuestionsPage: the checks of start, in order', () => {
   ])('count %j → %s', async (count, message) => {
     const s = setup();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     s.type(count);
     s.page.start();
-    await flush();
+    await flushAll();
     if (message === null) {
       expect(s.toast.presentToast).not.toHaveBeenCalled();
       expect(s.exams.prepare_startExam).toHaveBeenCalledWith({
@@ -277,7 +268,7 @@ describe('QuestionsPage: the checks of start, in order', () => {
     const s = setup();
     s.type('20');
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_startExam).not.toHaveBeenCalled();
     expect(s.toast.presentToast).not.toHaveBeenCalled();
     expect(s.loading.presentLoading).not.toHaveBeenCalled();
@@ -286,11 +277,11 @@ describe('QuestionsPage: the checks of start, in order', () => {
   it('offline at the start: the message, nothing sent', async () => {
     const s = setup();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     s.network.isOffline.mockReturnValue(true);
     s.type('20');
     s.page.start();
-    await flush();
+    await flushAll();
     expect(toasts(s.toast)).toEqual([['Please check your internet connection. ', 3000, 'top', 'fail', false]]);
     expect(s.exams.prepare_startExam).not.toHaveBeenCalled();
     expect(s.loading.presentLoading).not.toHaveBeenCalled();
@@ -301,7 +292,7 @@ describe('QuestionsPage: the start road', () => {
   async function ready(count = '20') {
     const s = setup();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     s.type(count);
     s.log.length = 0;
     return s;
@@ -310,7 +301,7 @@ describe('QuestionsPage: the start road', () => {
   it('numeracy: two requests with one body, then overlay closes, push with the new-test params, then event and key', async () => {
     const s = await ready('20');
     s.page.start();
-    await flush();
+    await flushAll();
     const body = { question_type_id: 1, question_sub_type_id: '', no_of_questions: '20' };
     expect(s.exams.prepare_startExam).toHaveBeenCalledWith(body);
     expect(s.exams.startExam).toHaveBeenCalledWith(body);
@@ -339,7 +330,7 @@ describe('QuestionsPage: the start road', () => {
     s.page.statusEvent('part-II');
     s.page.onSubTypeChange(9);
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.startExam).toHaveBeenCalledWith({
       question_type_id: 2,
       question_sub_type_id: 9,
@@ -362,7 +353,7 @@ describe('QuestionsPage: the start road', () => {
     s.page.statusEvent('part-II');
     s.page.statusEvent('part-I');
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_startExam).toHaveBeenCalledWith({
       question_type_id: 1,
       question_sub_type_id: '',
@@ -376,7 +367,7 @@ describe('QuestionsPage: the start road', () => {
       const s = await ready();
       s.exams.prepare_startExam.mockResolvedValue({ status, msg: 'not shown', data: {} });
       s.page.start();
-      await flush();
+      await flushAll();
       expect(s.exams.startExam).not.toHaveBeenCalled();
       expect(s.log).toEqual(['overlay', 'dismiss']);
       expect(s.alerts).toHaveLength(1);
@@ -394,7 +385,7 @@ describe('QuestionsPage: the start road', () => {
     const s = await ready();
     s.exams.startExam.mockResolvedValue({ status: 'error', msg: 'You already have a test running', data: {} });
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.log).toEqual(['overlay', 'dismiss']);
     expect(s.storage.get('is_exam_started')).toBe('false');
     expect(s.stack.push).not.toHaveBeenCalled();
@@ -416,7 +407,7 @@ describe('QuestionsPage: the start road', () => {
       const s = await ready();
       s.exams[method].mockRejectedValue('Http failure');
       s.page.start();
-      await flush();
+      await flushAll();
       expect(s.log).toEqual(['overlay', 'dismiss']);
       expect(s.alerts).toHaveLength(0);
       expect(s.toast.presentToast).not.toHaveBeenCalled();
@@ -430,15 +421,15 @@ describe('QuestionsPage: the start road', () => {
     s.exams.prepare_startExam.mockReturnValueOnce(new Promise((r) => (answer = r)) as Promise<any>);
     s.page.start();
     s.page.start();
-    await flush();
+    await flushAll();
     s.page.start();
     expect(s.exams.prepare_startExam).toHaveBeenCalledTimes(1);
     answer({ status: 'success', msg: '', data: {} });
-    await flush();
+    await flushAll();
     expect(s.exams.startExam).toHaveBeenCalledTimes(1);
     expect(s.stack.push).toHaveBeenCalledTimes(1);
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_startExam).toHaveBeenCalledTimes(2);
   });
 
@@ -447,13 +438,13 @@ describe('QuestionsPage: the start road', () => {
     let stands!: (v: boolean) => void;
     s.stack.push.mockReturnValueOnce(new Promise<boolean>((r) => (stands = r)));
     s.page.start();
-    await flush();
+    await flushAll();
     s.page.start();
-    await flush();
+    await flushAll();
     expect([s.exams.startExam.mock.calls.length, s.stack.push.mock.calls.length]).toEqual([1, 1]);
     expect(s.log).not.toContain('examstarted true');
     stands(true);
-    await flush();
+    await flushAll();
     expect(s.log.slice(-2)).toEqual(['examstarted true', 'is_exam_started=true']);
   });
 
@@ -461,7 +452,7 @@ describe('QuestionsPage: the start road', () => {
     const s = await ready();
     s.stack.push.mockResolvedValueOnce(false);
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.log).not.toContain('examstarted true');
     expect(localStorage.getItem('is_exam_started')).not.toBe('true');
   });
@@ -471,7 +462,7 @@ describe('QuestionsPage: reset of the question bank', () => {
   async function offered(subType?: number) {
     const s = setup();
     s.page.ionViewWillEnter();
-    await flush();
+    await flushAll();
     if (subType !== undefined) {
       s.page.statusEvent('part-II');
       s.page.onSubTypeChange(subType);
@@ -479,14 +470,14 @@ describe('QuestionsPage: reset of the question bank', () => {
     s.type('30');
     s.exams.prepare_startExam.mockResolvedValue({ status: 'error', msg: '', data: {} });
     s.page.start();
-    await flush();
+    await flushAll();
     return s;
   }
 
   it('"Yes" resets with the refused type and the sub-type, then shows the notice; the next start checks again', async () => {
     const s = await offered(9);
     s.alerts[0].buttons.find((b) => b.text === 'Yes')!.handler!();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_reset_startExam).toHaveBeenCalledWith({ questions_type: 2, questions_sub_type: 9 });
     expect(s.alerts[1]).toMatchObject({
       header: '',
@@ -496,7 +487,7 @@ describe('QuestionsPage: reset of the question bank', () => {
     expect(s.exams.startExam).not.toHaveBeenCalled();
     s.exams.prepare_startExam.mockResolvedValue({ status: 'success', msg: '', data: {} });
     s.page.start();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_startExam).toHaveBeenCalledTimes(2);
     expect(s.exams.startExam).toHaveBeenCalledTimes(1);
   });
@@ -506,7 +497,7 @@ describe('QuestionsPage: reset of the question bank', () => {
     expect(s.alerts[0].buttons[0]).toMatchObject({ text: 'No', role: 'cancel' });
     expect(s.exams.prepare_reset_startExam).not.toHaveBeenCalled();
     s.alerts[0].buttons[1].handler!();
-    await flush();
+    await flushAll();
     expect(s.exams.prepare_reset_startExam).toHaveBeenCalledWith({ questions_type: 1, questions_sub_type: '' });
   });
 
@@ -521,7 +512,7 @@ describe('QuestionsPage: reset of the question bank', () => {
     const s = await offered();
     arrange(s);
     s.alerts[0].buttons[1].handler!();
-    await flush();
+    await flushAll();
     expect(s.alerts).toHaveLength(1);
     expect(s.toast.presentToast).not.toHaveBeenCalled();
   });

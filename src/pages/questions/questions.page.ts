@@ -2,25 +2,20 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
-import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonGrid } from '@ionic-deep/directives/ion-grid';
-import { IonHeader } from '@ionic-deep/directives/ion-header';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
-import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
 import { IonRow } from '@ionic-deep/directives/ion-row';
 import { IonSelectOption } from '@ionic-deep/directives/ion-select-option';
-import { IonTitle } from '@ionic-deep/directives/ion-title';
-import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { IonSelect } from '@ionic-deep/directives/select';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { GuardedRequest, Notices, isSuccess, textOf } from '../../components/notices/notices';
 import { injectBackActions } from '../../glue/back-button';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
 import { newTestParams } from '../../exam/launch-params';
@@ -29,22 +24,13 @@ import { injectStack } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
+import { QuestionSubType, QuestionType, StartedExam } from '../../providers/exam-questions/sessions';
 import { ApiResponse } from '../../providers/http/api-response';
 import { checkQuestionCount } from './start-checks';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 export type PaperCard = 'part-I' | 'part-II';
 export type ExamPart = 'part1' | 'part2';
-
-interface QuestionType {
-  id: string | number;
-}
-
-interface QuestionSubType {
-  id: string | number;
-  name: string;
-}
-
-const OFFLINE = 'Please check your internet connection. ';
 
 /** The records of a reply list; entries that are not records are skipped. */
 function listOf<T>(value: unknown): T[] {
@@ -55,12 +41,8 @@ function listOf<T>(value: unknown): T[] {
 @Component({
   selector: 'page-questions',
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardContent,
@@ -81,7 +63,8 @@ export class QuestionsPage {
   private readonly exams = inject(ExamQuestionsProvider);
   private readonly auth = inject(AutheticationProvider);
   private readonly network = inject(ConnectivityProvider);
-  readonly toastCtrl = inject(ToastComponent);
+  private readonly notices = inject(Notices);
+  private readonly guarded = inject(GuardedRequest);
   readonly loadingCtrl = inject(LoadingComponent);
   private readonly alerts = inject(AlertController);
   private readonly exitConfirmation = inject(ExitConfirmation);
@@ -135,22 +118,14 @@ export class QuestionsPage {
   }
 
   async getQuestionType(): Promise<void> {
-    if (this.network.isOffline()) {
-      this.toastCtrl.presentToast(OFFLINE, 3000, 'top', 'fail', false, '');
-      return;
-    }
-    let reply: ApiResponse | undefined;
-    try {
-      reply = await this.exams.getQuestionstype();
-    } catch {
-      this.toastCtrl.presentToast('Something went wrong please try again.', 2000, 'bottom', 'fail', false, '');
-      return;
-    }
-    if (reply?.status === 'success') {
+    const result = await this.guarded.run(() => this.exams.getQuestionstype(), { failureDuration: 2000 });
+    if (result.kind !== 'reply') return;
+    const reply = result.reply;
+    if (isSuccess(reply)) {
       this.questionTypes.set(listOf<QuestionType>(reply.data?.question_types));
       this.questionstypeOption.set(listOf<QuestionSubType>(reply.data?.sub_question_types));
     } else {
-      this.toastCtrl.presentToast(String(reply?.msg ?? ''), 2000, 'bottom', 'fail', false, '');
+      this.notices.fail(reply?.msg, 2000);
     }
   }
 
@@ -182,12 +157,12 @@ export class QuestionsPage {
     const clinical = this.for_paper() === 'part-II';
     const subType = this.subquetion_type();
     if (clinical && (subType === '' || subType === null || subType === undefined)) {
-      this.toastCtrl.presentToast('Please select questions type.', 5000, 'bottom', 'fail', false, '');
+      this.notices.fail('Please select questions type.');
       return;
     }
     const refusal = checkQuestionCount(this.count());
     if (refusal) {
-      this.toastCtrl.presentToast(refusal, 5000, 'bottom', 'fail', false, '');
+      this.notices.fail(refusal);
       return;
     }
     const type = this.questionTypes()?.[clinical ? 1 : 0];
@@ -198,7 +173,7 @@ export class QuestionsPage {
   async startExam(part: ExamPart, typeId: string | number): Promise<void> {
     if (this.starting) return;
     if (this.network.isOffline()) {
-      this.toastCtrl.presentToast(OFFLINE, 3000, 'top', 'fail', false, '');
+      this.notices.offline();
       return;
     }
     this.starting = true;
@@ -218,20 +193,20 @@ export class QuestionsPage {
       no_of_questions: this.count(),
     };
 
-    let available: ApiResponse | undefined;
+    let available: ApiResponse<unknown> | undefined;
     try {
       available = await this.exams.prepare_startExam(body);
     } catch {
       this.loadingCtrl.dismiss();
       return;
     }
-    if (available?.status !== 'success') {
+    if (!isSuccess(available)) {
       this.loadingCtrl.dismiss();
       await this.offerReset();
       return;
     }
 
-    let started: ApiResponse | undefined;
+    let started: ApiResponse<StartedExam | null> | undefined;
     try {
       started = await this.exams.startExam(body);
     } catch {
@@ -239,8 +214,8 @@ export class QuestionsPage {
       return;
     }
     this.loadingCtrl.dismiss();
-    if (started?.status !== 'success') {
-      await this.alert('Alert', String(started?.msg ?? ''));
+    if (!isSuccess(started)) {
+      await this.alert('Alert', textOf(started?.msg));
       return;
     }
     const params = newTestParams(part, body.no_of_questions, body.question_sub_type_id, started.data);
@@ -267,7 +242,7 @@ export class QuestionsPage {
         questions_type: this.question_type_id,
         questions_sub_type: this.subquetion_type(),
       });
-      if (reply?.status === 'success') await this.alert('', 'The question bank has been reset');
+      if (isSuccess(reply)) await this.alert('', 'The question bank has been reset');
     } catch {
       // a failed reset changes nothing and shows nothing
     }

@@ -1,6 +1,6 @@
 import { FieldMessage, FieldState } from '../../shared/field-messages';
 import { holdsMobileRule, holdsNameRule, holdsPasswordRule, lengthOf } from '../../shared/field-rules';
-import { EMAIL_RULE } from '../login/email-rule';
+import { EMAIL_RULE } from '../../shared/email-rule';
 
 export const PERSONAL_FIELDS = ['first_name', 'last_name', 'email_id', 'password', 'confirmPassword'] as const;
 export type PersonalField = (typeof PERSONAL_FIELDS)[number];

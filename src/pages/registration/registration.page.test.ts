@@ -2,7 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { Navigation } from '../../glue/nav';
-import { fakeStack } from '../login/testing';
+import { fakeStack } from '../../testing/fakes';
 import { PICTURE_FALLBACK, RegistrationPage } from './registration.page';
 
 function setup() {

@@ -16,7 +16,7 @@ import { PasswordFieldComponent } from '../../components/password-field/password
 import { injectStack } from '../../glue/nav';
 import { messagesOf, stateOf } from '../../shared/field-messages';
 import { atLeast, atMost, keepEqual, mobileRule, nameRule, passwordRule, sameAs } from '../../shared/field-rules';
-import { emailRule } from '../login/email-rule';
+import { emailRule } from '../../shared/email-rule';
 import {
   CONTACT_FIELDS,
   CONTACT_MESSAGES,

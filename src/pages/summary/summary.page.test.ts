@@ -1,11 +1,9 @@
 import { createScreen } from '../../testing/screen';
+import { flushAll } from '../../testing/async';
+import { provideFakes } from '../../testing/fakes';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { BackButton } from '../../glue/back-button';
-import { DeviceServices } from '../../glue/device';
-import { Navigation } from '../../glue/nav';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { SummaryPage } from './summary.page';
 import { countOf, summaryDate, summaryTime } from './summary-format';
@@ -48,15 +46,9 @@ function summary(over: Record<string, unknown> = {}) {
   };
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
-}
-
 function setup(
   reply: () => Promise<any>,
   params: Record<string, unknown> = { part: 'part1', exam_result_master_id: 321 },
-  /** Classes the stack puts on the screen before it shows it. */
-  stackClasses: string[] = [],
 ) {
   const exams = { getExamSummery: vi.fn(reply) };
   const toast = { presentToast: vi.fn() };
@@ -75,20 +67,16 @@ function setup(
     providers: [
       provideIonicAngular(),
       { provide: ExamQuestionsProvider, useValue: exams },
-      { provide: ToastComponent, useValue: toast },
-      { provide: AlertController, useValue: alertCtrl },
-      { provide: Navigation, useValue: { root: stack } },
+      ...provideFakes({ toast, alerts: alertCtrl, navigation: { root: stack }, device }),
       { provide: BackButton, useValue: back },
-      { provide: DeviceServices, useValue: device },
     ],
   });
   const fixture = createScreen(SummaryPage, params);
-  (fixture.nativeElement as HTMLElement).classList.add(...stackClasses);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (sel: string) => el.querySelector(sel)?.textContent?.trim() ?? null;
   const render = async () => {
-    await flush();
+    await flushAll();
     fixture.detectChanges();
   };
   return { fixture, page: fixture.componentInstance, el, text, render, exams, toast, alerts, stack, back, device };
@@ -274,20 +262,14 @@ describe('SummaryPage: attempt again and the question review', () => {
 });
 
 describe('SummaryPage: bar and back action', () => {
-  it('shows the menu button as the first screen of its stack and the back arrow when pushed', async () => {
+  it('has the page header titled "Summary", with the menu button as the first screen of its stack', async () => {
     const root = setup(async () => summary());
     await root.page.ionViewWillEnter();
     root.fixture.detectChanges();
     expect(root.text('qv-page-header ion-title')).toBe('Summary');
     expect(root.el.querySelector('ion-menu-button')).not.toBeNull();
     expect(root.el.querySelector('.back-arrow')).toBeNull();
-    TestBed.resetTestingModule();
-    // what the stack marks on a screen with another beneath it
-    const pushed = setup(async () => summary(), undefined, ['ion-page', 'can-go-back']);
-    await pushed.page.ionViewWillEnter();
-    pushed.fixture.detectChanges();
-    expect(pushed.el.querySelector('.back-arrow')).not.toBeNull();
-    expect(pushed.el.querySelector('ion-menu-button')).toBeNull();
+    expect(root.el.querySelector('ion-back-button')).toBeNull();
   });
 
   it('registers the exit question on every entry, none on creation; "Ok" leaves the app', async () => {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { created, names, settle, setUpShell, until } from '../menu/shell.testing';
+import { settle, until } from '../../testing/async';
+import { created, names, setUpShell } from '../../testing/shell';
 import { tabIndexOf } from './tab-index';
 import { PageRegistry } from '../../glue/page-registry';
 

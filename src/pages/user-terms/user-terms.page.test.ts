@@ -3,14 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { termsUrl } from '../../app/config';
-import { ToastComponent } from '../../components/toast/toast.component';
-import { DeviceServices } from '../../glue/device';
-import { Navigation } from '../../glue/nav';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
-import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ApiResponse } from '../../providers/http/api-response';
-import { FakeStorage, fakeStack, fakeToast, flush, reply } from '../login/testing';
+import { flush } from '../../testing/async';
+import { fakeStack, FakeStorage, fakeToast, reply, provideFakes } from '../../testing/fakes';
 import { UserTermsPage } from './user-terms.page';
 
 const PROFILE = {
@@ -40,11 +36,13 @@ function setup(opts: { offline?: boolean; answers?: (ApiResponse | Error)[] } = 
     providers: [
       provideIonicAngular(),
       { provide: AutheticationProvider, useValue: auth },
-      { provide: KeyValueStorage, useValue: storage },
-      { provide: ToastComponent, useValue: toast },
-      { provide: Navigation, useValue: { root } },
-      { provide: DeviceServices, useValue: device },
-      { provide: ConnectivityProvider, useValue: { isOffline: () => opts.offline ?? false } },
+      ...provideFakes({
+        storage,
+        toast,
+        navigation: { root },
+        device,
+        connectivity: { isOffline: () => opts.offline ?? false },
+      }),
       { provide: IonNav, useValue: null },
     ],
   });

@@ -7,14 +7,13 @@ import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonTitle } from '@ionic-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { termsUrl } from '../../app/config';
-import { ToastComponent } from '../../components/toast/toast.component';
+import { GuardedRequest, Notices, isSuccess } from '../../components/notices/notices';
 import { DeviceServices } from '../../glue/device';
 import { Navigation } from '../../glue/nav';
-import { KeyValueStorage } from '../../glue/storage';
-import { ApiResponse } from '../../providers/http/api-response';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
-import { UserProfile, text } from '../login/signin';
+import { UserSession } from '../../session/session';
+import { UserProfile } from '../../session/user-profile';
 
 /** The first-login terms, presented as a modal over the sign-in screen. */
 @Component({
@@ -26,8 +25,9 @@ import { UserProfile, text } from '../login/signin';
 export class UserTermsPage {
   private readonly auth = inject(AutheticationProvider);
   private readonly connectivity = inject(ConnectivityProvider);
-  readonly toastCtrl = inject(ToastComponent);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly notices = inject(Notices);
+  private readonly guarded = inject(GuardedRequest);
+  private readonly session = inject(UserSession);
   private readonly device = inject(DeviceServices);
   private readonly navigation = inject(Navigation);
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -46,9 +46,7 @@ export class UserTermsPage {
   private accepting = false;
 
   constructor() {
-    if (this.connectivity.isOffline()) {
-      this.toastCtrl.presentToast('Please check your internet connection. ', 3000, 'top', 'fail', false, '');
-    }
+    if (this.connectivity.isOffline()) this.notices.offline();
   }
 
   toggle(): void {
@@ -69,17 +67,12 @@ export class UserTermsPage {
 
   private async accept(): Promise<void> {
     const profile = this.userprofile();
-    let res: ApiResponse;
-    try {
-      res = await this.auth.termCheck({ user_id: profile?.user_id });
-    } catch {
-      this.toastCtrl.presentToast('Something went wrong please try again.', 2000, 'bottom', 'fail', false, '');
-      return;
-    }
-    if (res?.status !== 'success') return;
-    const data = (res.data ?? {}) as Record<string, unknown>;
-    this.storage.set('is_loggedIn', 'true');
-    this.storage.set('auth_token', text(data['user_token']));
+    const result = await this.guarded.run(() => this.auth.termCheck({ user_id: profile?.user_id }), {
+      offlineTest: false,
+      failureDuration: 2000,
+    });
+    if (result.kind !== 'reply' || !isSuccess(result.reply)) return;
+    this.session.acceptTerms(result.reply.data?.user_token);
     const modal = (this.host.nativeElement as HTMLElement).closest('ion-modal');
     await this.navigation.root?.setRoot('MenuPage', { userprofile: profile });
     await modal?.dismiss().catch(() => undefined);

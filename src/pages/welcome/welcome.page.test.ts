@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { Navigation } from '../../glue/nav';
-import { fakeStack } from '../login/testing';
+import { fakeStack } from '../../testing/fakes';
 import { WelcomePage } from './welcome.page';
 
 describe('WelcomePage', () => {

@@ -1,13 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
-import { LoadingComponent } from '../../components/loading/loading.component';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { DeviceServices } from '../../glue/device';
-import { Navigation } from '../../glue/nav';
 import { Alerts } from '../../glue/overlays';
-import { Push } from '../../glue/push';
-import { KeyValueStorage } from '../../glue/storage';
+import { UserSession } from '../../session/session';
 import { ApiResponse } from '../http/api-response';
+import { LoginData, TermsData } from './account';
 import { Transport } from '../http/transport';
 import { ProfileData } from './profile';
 
@@ -30,31 +26,24 @@ export interface ChangePasswordRequest {
 export class AutheticationProvider {
   private readonly transport = inject(Transport);
   private readonly device = inject(DeviceServices);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly push = inject(Push);
-  // The stacks are reached only when a logout ends, so the service can be made before them.
+  // The session owner uses this service for its requests, so it is reached at call time.
   private readonly injector = inject(Injector);
   private readonly alertCtrl = inject(Alerts);
-  /** The framework's own overlays, for the short overlay at the end of a logout. */
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastComponent);
-  private readonly loadingCtrl = inject(LoadingComponent);
 
   /** The device identifier of the latest device check or logout. */
   phoneID = '';
 
-  authLogin(request: LoginRequest): Promise<ApiResponse> {
-    return this.transport.postJson('api/login_process', request).catch((e) => this.handleError(e));
+  authLogin(request: LoginRequest): Promise<ApiResponse<LoginData | null>> {
+    return this.transport.postJson('api/login_process', request);
   }
 
-  authLogincheck(deviceId: string): Promise<ApiResponse> {
-    return this.transport
-      .get('api/check_login_user_device', [['device_id', deviceId]])
-      .catch((e) => this.handleError(e));
+  authLogincheck(deviceId: string): Promise<ApiResponse<unknown>> {
+    return this.transport.get('api/check_login_user_device', [['device_id', deviceId]]);
   }
 
-  authLogoutcheck(deviceId: string): Promise<ApiResponse> {
-    return this.transport.get('api/logout', [['device_id', deviceId]]).catch((e) => this.handleError(e));
+  authLogoutcheck(deviceId: string): Promise<ApiResponse<unknown>> {
+    this.phoneID = deviceId;
+    return this.transport.get('api/logout', [['device_id', deviceId]]);
   }
 
   /** No parameter: the server knows the user by the bearer token. */
@@ -62,22 +51,22 @@ export class AutheticationProvider {
     return this.transport.get('api/my_profile').catch((e) => this.handleError(e));
   }
 
-  termCheck(body: { user_id: unknown }): Promise<ApiResponse> {
-    return this.transport.postJson('api/set_first_logged_in', body).catch((e) => this.handleError(e));
+  termCheck(body: { user_id: unknown }): Promise<ApiResponse<TermsData | null>> {
+    return this.transport.postJson('api/set_first_logged_in', body);
   }
 
   /** Rejects with the failure record itself, not a text. */
-  validateOTP(mobileNo: string, otp: string): Promise<ApiResponse> {
-    return this.transport.postJson('api/verify_mobile_otp', { mobile_no: mobileNo, otp });
+  validateOTP(mobileNo: string, otp: string): Promise<ApiResponse<unknown>> {
+    return this.transport.postJson('api/verify_mobile_otp', { mobile_no: mobileNo, otp }, [], 'record');
   }
 
   /** Rejects with the failure record itself, not a text. */
-  resentOtp(mobileNo: string): Promise<ApiResponse> {
-    return this.transport.postJson('api/resend_otp', { mobile_no: mobileNo });
+  resentOtp(mobileNo: string): Promise<ApiResponse<unknown>> {
+    return this.transport.postJson('api/resend_otp', { mobile_no: mobileNo }, [], 'record');
   }
 
-  forgetPassword(body: { email: string }): Promise<ApiResponse> {
-    return this.transport.postJson('api/forgot_password', body).catch((e) => this.handleError(e));
+  forgetPassword(body: { email: string }): Promise<ApiResponse<unknown>> {
+    return this.transport.postJson('api/forgot_password', body);
   }
 
   changePassword(body: ChangePasswordRequest): Promise<ApiResponse> {
@@ -135,44 +124,12 @@ export class AutheticationProvider {
   }
 
   /**
-   * Signs out on the server and then on the phone: push tag "0", the
-   * storage cleared, a short overlay, and the sign-in screen as the only
-   * screen. Another status changes nothing; a failure shows a toast.
-   * The returned promise never rejects.
+   * The logout of the session owner: signs out on the server and then on the
+   * phone (push tag "0", the storage cleared, a short overlay, the sign-in
+   * screen as the only screen). Never rejects.
    */
-  async logout(): Promise<void> {
-    let reply: ApiResponse;
-    try {
-      this.phoneID = await this.device.deviceId();
-      reply = await this.authLogoutcheck(this.phoneID);
-    } catch {
-      this.loadingCtrl.dismiss();
-      this.toastCtrl.presentToast('Something went wrong please try again. ', 5000, 'bottom', 'fail', false, '');
-      return;
-    }
-    if (reply?.status !== 'success') return;
-    this.push.setUserTag('0');
-    this.storage.clear();
-    await this.presentLoadingText();
-  }
-
-  /** "Please wait...." for 100 ms, then the sign-in screen becomes the root of the root stack. */
-  async presentLoadingText(): Promise<void> {
-    let overlay: HTMLIonLoadingElement | null = null;
-    let shown: Promise<unknown> = Promise.resolve();
-    try {
-      overlay = await this.loadingController.create({ message: 'Please wait....' });
-      shown = overlay.present().catch(() => undefined);
-    } catch {
-      overlay = null;
-    }
-    await new Promise<void>((resolve) => setTimeout(resolve, 100));
-    await shown;
-    await overlay?.dismiss().catch(() => undefined);
-    await this.injector
-      .get(Navigation)
-      .root?.setRoot('LoginPage')
-      .catch(() => undefined);
+  logout(): Promise<void> {
+    return this.injector.get(UserSession).logout();
   }
 
   handleError(error: unknown): Promise<never> {

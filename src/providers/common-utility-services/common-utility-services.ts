@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse, PagedList } from '../http/api-response';
 import { QueryValue, Transport } from '../http/transport';
+import { DashboardInfo } from './dashboard';
 import { Lecture, LectureDetails, NewsItem } from './lectures';
 import { LectureQuery, LectureQueryThread, QuestionQuery, QuestionQueryThread } from './queries';
 
@@ -26,8 +27,8 @@ export type QueryKind = 'lecture' | 'question' | (string & {});
 export class CommonUtilityServicesProvider {
   private readonly transport = inject(Transport);
 
-  Dashboard_Details(): Promise<ApiResponse> {
-    return this.transport.get('api/dashboard_info').catch((e) => this.handleError(e));
+  Dashboard_Details(): Promise<ApiResponse<DashboardInfo | null>> {
+    return this.transport.get('api/dashboard_info');
   }
 
   /** The lecture list; an empty name or date still goes as its key with an empty value. */

@@ -3,6 +3,7 @@ import { ApiResponse, PagedList } from '../http/api-response';
 import { AnalysisReport, YearwiseExamCount } from './analysis';
 import type { ExamResultDetail, ExamResultMaster, SavedAnswers } from './history';
 import { QueryValue, Transport } from '../http/transport';
+import { ExamPage, ExamSummary, QuestionTypes, StartedExam } from './sessions';
 
 /** "NORMAL" (numeracy) or "MCQ" (clinical). */
 export type ExamType = 'NORMAL' | 'MCQ' | (string & {});
@@ -44,20 +45,20 @@ export interface YearwiseRequest {
 export class ExamQuestionsProvider {
   private readonly transport = inject(Transport);
 
-  getQuestionstype(): Promise<ApiResponse> {
-    return this.transport.get('api/get_questions_type').catch((e) => this.handleError(e));
+  getQuestionstype(): Promise<ApiResponse<QuestionTypes | null>> {
+    return this.transport.get('api/get_questions_type');
   }
 
-  prepare_startExam(request: ExamStartRequest): Promise<ApiResponse> {
-    return this.transport.postJson('api/exams/exam_questions_available', request).catch((e) => this.handleError(e));
+  prepare_startExam(request: ExamStartRequest): Promise<ApiResponse<unknown>> {
+    return this.transport.postJson('api/exams/exam_questions_available', request);
   }
 
-  startExam(request: ExamStartRequest): Promise<ApiResponse> {
-    return this.transport.postJson('api/exams/start_exam', request).catch((e) => this.handleError(e));
+  startExam(request: ExamStartRequest): Promise<ApiResponse<StartedExam | null>> {
+    return this.transport.postJson('api/exams/start_exam', request);
   }
 
-  prepare_reset_startExam(body: ExamResetRequest): Promise<ApiResponse> {
-    return this.transport.postJson('api/exams/reset', body).catch((e) => this.handleError(e));
+  prepare_reset_startExam(body: ExamResetRequest): Promise<ApiResponse<unknown>> {
+    return this.transport.postJson('api/exams/reset', body);
   }
 
   /**
@@ -65,26 +66,22 @@ export class ExamQuestionsProvider {
    * travels both as `?page=` and as `page_no` in the body, as given.
    * Failures are left under `checkerror` for the diagnostics screen.
    */
-  loadExamQuestions(body: ExamPageRequest, page: number | string): Promise<ApiResponse> {
+  loadExamQuestions(body: ExamPageRequest, page: number | string): Promise<ApiResponse<ExamPage | null>> {
     const request = { ...body, page_no: page };
-    return this.transport
-      .postJson('api/exams/load_exam_questions', request, [['page', page]])
-      .catch((e) => this.handleError2(e));
+    return this.transport.postJson('api/exams/load_exam_questions', request, [['page', page]], 'diagnostics');
   }
 
   /** The answer sheet as multipart form data, the parts in the caller's order. */
-  storeExamAnswer(formData: FormData): Promise<ApiResponse> {
-    return this.transport.postForm('api/exams/store_exam_questions', formData).catch((e) => this.handleError(e));
+  storeExamAnswer(formData: FormData): Promise<ApiResponse<unknown>> {
+    return this.transport.postForm('api/exams/store_exam_questions', formData);
   }
 
-  restartExam(body: { exam_result_master_id: QueryValue }): Promise<ApiResponse> {
-    return this.transport.postJson('api/exams/restart_exam', body).catch((e) => this.handleError(e));
+  restartExam(body: { exam_result_master_id: QueryValue }): Promise<ApiResponse<StartedExam | null>> {
+    return this.transport.postJson('api/exams/restart_exam', body);
   }
 
-  getExamSummery(examResultMasterId: QueryValue): Promise<ApiResponse> {
-    return this.transport
-      .get('api/completed_exam_details', [['exam_result_master_id', examResultMasterId]])
-      .catch((e) => this.handleError(e));
+  getExamSummery(examResultMasterId: QueryValue): Promise<ApiResponse<ExamSummary | null>> {
+    return this.transport.get('api/completed_exam_details', [['exam_result_master_id', examResultMasterId]]);
   }
 
   getSummeryDetails(examResultMasterDetailsId: QueryValue): Promise<ApiResponse<ExamResultDetail>> {

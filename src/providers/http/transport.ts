@@ -39,6 +39,13 @@ export function endpoint(path: string, params: QueryParams = []): string {
 /** A JSON body: the given fields, those whose value is `undefined` left out. */
 export type JsonBody = object;
 
+/**
+ * How a failed request rejects: with the failure's message text (or the
+ * failure itself where it carries none), with the failure record itself, or
+ * with the text after leaving the failure's diagnostic record under `checkerror`.
+ */
+export type FailureForm = 'text' | 'record' | 'diagnostics';
+
 function parsingFailure(res: HttpResponse<string>, cause: unknown): HttpErrorResponse {
   // Same shape as the HTTP client's own parse failure: a 2xx status with the
   // message "Http failure during parsing for <url>".
@@ -122,11 +129,13 @@ export function diagnosticText(error: unknown): string {
  * What the four services share: forming the address and body of a request,
  * sending it through the HTTP client (and so through the bearer-token
  * interceptor), reading the reply as text and parsing it ourselves, and the
- * two failure handlers.
+ * failure mapping.
  *
  * A reply resolves when its HTTP status is 2xx and its body is a JSON object,
  * whatever its `status`. Everything else rejects: no answer, a non-2xx status,
- * a 2xx body that is not JSON or whose JSON is not an object.
+ * a 2xx body that is not JSON or whose JSON is not an object; how it rejects
+ * is the request's `FailureForm` (by default the failure's message text), so
+ * no service maps failures itself.
  */
 @Injectable({ providedIn: 'root' })
 export class Transport {
@@ -134,21 +143,35 @@ export class Transport {
   private readonly storage = inject(KeyValueStorage);
 
   /** GET `baseUrl` + path with the parameters in the given order; no body. */
-  get(path: string, params: QueryParams = []): Promise<ApiResponse> {
+  get<T = any>(path: string, params: QueryParams = [], failure: FailureForm = 'text'): Promise<ApiResponse<T>> {
     // The query is written into the address by us, so nothing re-encodes or reorders it.
-    return this.send(this.http.get(endpoint(path, params), { observe: 'response', responseType: 'text' }));
+    return this.send(this.http.get(endpoint(path, params), { observe: 'response', responseType: 'text' }), failure);
   }
 
   /** POST a JSON object; fields whose value is `undefined` are left out of the text. */
-  postJson(path: string, body: JsonBody, params: QueryParams = []): Promise<ApiResponse> {
+  postJson<T = any>(
+    path: string,
+    body: JsonBody,
+    params: QueryParams = [],
+    failure: FailureForm = 'text',
+  ): Promise<ApiResponse<T>> {
     return this.send(
       this.http.post(endpoint(path, params), withoutAbsent(body), { observe: 'response', responseType: 'text' }),
+      failure,
     );
   }
 
   /** POST multipart form data, the parts in the order the caller appended them. */
-  postForm(path: string, form: FormData, params: QueryParams = []): Promise<ApiResponse> {
-    return this.send(this.http.post(endpoint(path, params), form, { observe: 'response', responseType: 'text' }));
+  postForm<T = any>(
+    path: string,
+    form: FormData,
+    params: QueryParams = [],
+    failure: FailureForm = 'text',
+  ): Promise<ApiResponse<T>> {
+    return this.send(
+      this.http.post(endpoint(path, params), form, { observe: 'response', responseType: 'text' }),
+      failure,
+    );
   }
 
   /** Rejects with the failure's message text, or the failure itself where it carries none. */
@@ -166,8 +189,14 @@ export class Transport {
     return this.handleError(error);
   }
 
-  private send(reply: Observable<HttpResponse<string>>): Promise<ApiResponse> {
-    return new Promise<ApiResponse>((resolve, reject) => {
+  private send<T>(reply: Observable<HttpResponse<string>>, failure: FailureForm): Promise<ApiResponse<T>> {
+    const sent = this.receive<T>(reply);
+    if (failure === 'record') return sent;
+    return sent.catch((e: unknown) => (failure === 'diagnostics' ? this.handleError2(e) : this.handleError(e)));
+  }
+
+  private receive<T>(reply: Observable<HttpResponse<string>>): Promise<ApiResponse<T>> {
+    return new Promise<ApiResponse<T>>((resolve, reject) => {
       let settled = false;
       const subscription = reply.subscribe({
         next: (res) => {
