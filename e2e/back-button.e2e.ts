@@ -118,8 +118,19 @@ describe('hardware back key', () => {
 
     it('on a tab set opened on a tab without a screen of its own: closes the open menu, then does nothing', async () => {
       await shell();
-      await tapMenu(app, 'Notifications');
-      assert.equal(await selectedTab(app), 3);
+      // every tab root has a screen (and a back action) of its own: the list's unit that cannot be fetched
+      // leaves the Notifications tab without one
+      const noScripts = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
+      await app.page.route('**/*.js', noScripts);
+      try {
+        await tapMenu(app, 'Notifications');
+        assert.equal(await selectedTab(app), 3);
+        const offline = await app.waitForToast('Please check your internet connection.');
+        await offline.waitFor({ state: 'hidden', timeout: 6000 });
+      } finally {
+        await app.page.unroute('**/*.js', noScripts);
+      }
+      assert.equal(await app.page.locator('page-notification').count(), 0);
       await app.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
       await app.page.locator('ion-menu.show-menu').waitFor();
       await app.page.waitForTimeout(500);
@@ -133,8 +144,11 @@ describe('hardware back key', () => {
 
     it('with page_push "true" goes to the Dashboard tab and writes "false"', async () => {
       await shell();
-      await tapMenu(app, 'Notifications');
-      await app.page.evaluate(() => localStorage.setItem('page_push', 'true'));
+      // a screen entry with no back action of its own (the tab roots all have one)
+      await tapMenu(app, 'Change Password');
+      await app.page.locator('page-change-password').waitFor();
+      assert.equal((await app.storage())['page_push'], 'true');
+      await settle();
       await press();
       await app.page.locator('page-dashboard').waitFor({ timeout: 5000 });
       assert.equal(await selectedTab(app), 0);
@@ -177,9 +191,14 @@ describe('hardware back key', () => {
       await app.waitForAlert(SCREEN_EXIT);
       await app.clickAlertButton('Cancel');
       await settle();
-      // a new tab set on the Notifications tab: the Questions and Dashboard screens are gone
-      await tapMenu(app, 'Notifications');
+      // a screen entry in place of the tab set: the Questions and Dashboard screens are gone, and the screen
+      // shown has no back action of its own (every tab root now has one)
+      await tapMenu(app, 'Change Password');
+      await app.page.locator('page-change-password').waitFor();
+      await settle();
       await press();
+      // the app's own action takes the press: back to the Dashboard tab ("page_push" is "true"), asking nothing
+      await app.page.locator('page-dashboard .tile').first().waitFor();
       assert.equal(await shown('ion-alert').count(), 0);
       assert.equal(await app.page.locator('page-questions').count(), 0);
     });

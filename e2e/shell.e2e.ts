@@ -106,13 +106,10 @@ describe('signed-in shell', () => {
 
     await tapMenu(app, 'Lectures');
     assert.equal(await selectedTab(app), 2);
+    await app.page.locator('page-tabs ion-nav[data-tab="2"] page-lecture').waitFor({ state: 'attached' });
     await tapMenu(app, 'Notifications');
     assert.equal(await selectedTab(app), 3);
-    // tabs whose screens are not built show an empty stack
-    const screensInTab3 = await app.page.evaluate(
-      () => document.querySelector('page-tabs ion-nav[data-tab="3"]')?.childElementCount,
-    );
-    assert.equal(screensInTab3, 0);
+    await app.page.locator('page-tabs ion-nav[data-tab="3"] page-notification').waitFor({ state: 'attached' });
 
     await tapMenu(app, 'Dashboard');
     await app.page.locator('page-dashboard .tile').first().waitFor();
@@ -184,13 +181,15 @@ describe('signed-in shell', () => {
     await start();
     // the first entry's check has been answered before the session moves
     await app.admin.waitForRequests('api/check_login_user_device', 1);
+    // leave for the Notifications tab, whose list runs its own check on entry, answered before the session moves
+    const buttons = app.page.locator('page-tabs ion-tab-button');
+    await buttons.nth(3).click();
+    await app.page.locator('page-notification ion-card.notice').first().waitFor();
+    await app.admin.waitForRequests('api/check_login_user_device', 2);
     await app.page.waitForLoadState('networkidle');
     await app.admin.moveSession(USERS.demo.email, 'another-phone');
     await app.admin.clearRequests();
     // coming back to the Dashboard tab runs the device check again
-    // (by way of the Notifications tab, which has no screen that checks or loads anything itself)
-    const buttons = app.page.locator('page-tabs ion-tab-button');
-    await buttons.nth(3).click();
     await buttons.nth(0).click();
     const alert = await app.waitForAlert('Session Expired');
     assert.match((await alert.textContent()) ?? '', /signed in on another device/);

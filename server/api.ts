@@ -6,6 +6,8 @@ import './api/history.ts';
 import './api/account.ts';
 import './api/analysis.ts';
 import './api/lectures.ts';
+import './api/notifications.ts';
+import './api/support.ts';
 import './api/news.ts';
 import './api/queries.ts';
 import './api/profile.ts';

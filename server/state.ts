@@ -2,6 +2,7 @@
 // Nothing is written to disk; a reset builds the sample data afresh.
 
 import { randomBytes } from 'node:crypto';
+import { type Notice, seedNotices } from './data/notices.ts';
 import {
   CLINICAL_BANK,
   NUMERACY_BANK,
@@ -270,6 +271,8 @@ export class State {
   users: User[] = [];
   /** token → user id */
   tokens = new Map<string, number>();
+  /** Every user's notifications, newest first within a user. */
+  notifications: Notice[] = [];
   attempts: Attempt[] = [];
   lectureQueries: LectureQueryRecord[] = [];
   questionQueries: QuestionQueryRecord[] = [];
@@ -559,6 +562,7 @@ export class State {
         post_code: 'ST6 1PB',
       },
     ];
+    this.notifications = seedNotices(this.users[0], this.users[1]);
     this.seedHistory(this.users[0]);
     this.seedLectures(this.users[0]);
     seedQueries(this, this.users[0], this.users[1]);

@@ -52,7 +52,7 @@ export const ROUTES = [
     import('../pages/news-feeds-detail/news-feeds-detail.page').then((m) => m.NewsFeedsDetailPage),
   ),
   route('NewsFeedsPage', () => import('../pages/news-feeds/news-feeds.page').then((m) => m.NewsFeedsPage)),
-  route('NotificationPage'),
+  route('NotificationPage', () => import('../pages/notification/notification.page').then((m) => m.NotificationPage)),
   route('OtpValidatorPage', () => import('../pages/otp-validator/otp-validator.page').then((m) => m.OtpValidatorPage)),
   route('PopoverPage', () => import('../pages/popover/popover.page').then((m) => m.PopoverPage)),
   route('Popup1Page', () => import('../pages/popup1/popup1.page').then((m) => m.Popup1Page)),
@@ -82,7 +82,9 @@ export const ROUTES = [
   route('ReviewquestionPage', () =>
     import('../pages/reviewquestion/reviewquestion.page').then((m) => m.ReviewquestionPage),
   ),
-  route('StudentsupportPage'),
+  route('StudentsupportPage', () =>
+    import('../pages/studentsupport/studentsupport.page').then((m) => m.StudentsupportPage),
+  ),
   route('SummaryPage', () => import('../pages/summary/summary.page').then((m) => m.SummaryPage)),
   route('TabsPage', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
   route('UserTermsPage', () => import('../pages/user-terms/user-terms.page').then((m) => m.UserTermsPage)),

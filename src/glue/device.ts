@@ -99,4 +99,17 @@ export class DeviceServices {
     }
     globalThis.open?.(url, '_blank', 'noopener,noreferrer');
   }
+
+  /**
+   * Hands a "mailto:" or "tel:" address to the device's mail application or
+   * dialler (the native shell opens such addresses outside the web view; a
+   * browser gives them to its handler). The caller checks the address first.
+   */
+  handOver(address: string): void {
+    try {
+      globalThis.open?.(address, '_self');
+    } catch {
+      // nothing can take the address
+    }
+  }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 
 /** Keys of other owners that share the web view's local storage and survive a logout. */
 const FOREIGN_PREFIXES = ['CapacitorStorage.', '_capuid'];
@@ -55,21 +54,46 @@ export class KeyValueStorage {
   }
 }
 
-/** The persistent store: values that survive logout (the push switch). */
-@Injectable({ providedIn: 'root' })
-export class PersistentStore {
-  async get<T>(key: string): Promise<T | null> {
+/**
+ * The persistent store: values that survive logout (the push switch). Values
+ * are kept as JSON; `get` gives `undefined` for an absent key and the stored
+ * text itself where it is not JSON, so a caller can tell the two apart.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new PreferencesStore() })
+export abstract class PersistentStore {
+  abstract get(key: string): Promise<unknown>;
+  abstract set(key: string, value: unknown): Promise<void>;
+}
+
+/** The persistent store over Capacitor Preferences (the web view's local storage in a browser). */
+export class PreferencesStore extends PersistentStore {
+  // The plugin object answers every property, `then` included, so it is never
+  // handed through a promise on its own.
+  private async preferences() {
+    const { Preferences } = await import('@capacitor/preferences');
+    return { plugin: Preferences };
+  }
+
+  async get(key: string): Promise<unknown> {
+    let value: string | null;
     try {
-      const { value } = await Preferences.get({ key });
-      return value === null ? null : (JSON.parse(value) as T);
+      const { plugin } = await this.preferences();
+      ({ value } = await plugin.get({ key }));
     } catch {
-      return null;
+      return undefined;
+    }
+    if (value === null) return undefined;
+    try {
+      return JSON.parse(value) as unknown;
+    } catch {
+      return value;
     }
   }
 
   async set(key: string, value: unknown): Promise<void> {
     try {
-      await Preferences.set({ key, value: JSON.stringify(value) });
+      const { plugin } = await this.preferences();
+      await plugin.set({ key, value: JSON.stringify(value) });
     } catch {
       // ignore: the choice then lasts for this run only
     }

@@ -211,6 +211,18 @@ describe('PagedList', () => {
     expect(list.lastPage()).toBe(options.initialLastPage ?? null);
   });
 
+  it('with last_page 1 to start, a failed first page (counter 1) asks page 1 again, and a reset starts from 1 again', async () => {
+    const { list, calls } = make({ initialLastPage: 1, pageAfterRefusedFirst: 2 });
+    const loaded = list.first();
+    calls[0].fail();
+    await loaded;
+    void list.next();
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    calls[1].answer(page([1], 4));
+    list.reset();
+    expect([list.lastPage(), list.page(), list.done()]).toEqual([1, 1, false]);
+  });
+
   it('takes last_page from next pages only where asked, and skips items that are not records', async () => {
     const { list, calls } = make({ lastPageFromNext: true });
     const loaded = list.first();

@@ -1,3 +1,4 @@
+import { SupportEntry, SupportType, UserNotification } from './feeds';
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse, PagedList } from '../http/api-response';
 import { QueryValue, Transport } from '../http/transport';
@@ -100,7 +101,7 @@ export class CommonUtilityServicesProvider {
     return this.transport.postJson('api/querries/delete_query', body).catch((e) => this.handleError(e));
   }
 
-  Notification(page: QueryValue): Promise<ApiResponse> {
+  Notification(page: QueryValue): Promise<ApiResponse<PagedList<UserNotification>>> {
     return this.transport.get('api/get_user_notifications', [['page', page]]).catch((e) => this.handleError(e));
   }
 
@@ -108,8 +109,7 @@ export class CommonUtilityServicesProvider {
     return this.transport.get('api/get_new_feeds', [['page', page]]).catch((e) => this.handleError(e));
   }
 
-  /** `type`: "STAY_SAFE", "PREVENT_DUTY" or "VALUE". */
-  Student_support(type: QueryValue, page: QueryValue): Promise<ApiResponse> {
+  Student_support(type: SupportType, page: QueryValue): Promise<ApiResponse<PagedList<SupportEntry>>> {
     return this.transport
       .get('api/get_student_supports', [
         ['type', type],

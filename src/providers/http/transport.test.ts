@@ -352,6 +352,12 @@ const REQUESTS: Case[] = [
     json: '{"query_type":"question","query_details_id":91}',
   },
   {
+    name: 'notifications: one page',
+    call: (s) => s.common.Notification(3),
+    method: 'GET',
+    url: 'api/get_user_notifications?page=3',
+  },
+  {
     name: 'student support: type, then page',
     call: (s) => s.common.Student_support('STAY_SAFE', 2),
     method: 'GET',
