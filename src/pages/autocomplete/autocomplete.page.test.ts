@@ -7,7 +7,7 @@ import { BackButton } from '../../glue/back-button';
 import { fakeMaps } from '../../glue/devices.testing';
 import { MapsService } from '../../glue/maps';
 import { ROUTE_TABLE } from '../../glue/page-registry';
-import { settle, until } from '../menu/shell.testing';
+import { settle, until } from '../../testing/async';
 import { AutocompletePage, readUsedAddresses } from './autocomplete.page';
 
 async function open(stored?: string) {

@@ -12,7 +12,8 @@ import { Navigation } from '../../glue/nav';
 import { PictureService } from '../../glue/picture';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ApiResponse } from '../../providers/http/api-response';
-import { reply, settle, until } from '../menu/shell.testing';
+import { settle, until } from '../../testing/async';
+import { reply } from '../../testing/fakes';
 import { EditProfilePage, pictureRequest } from './edit-profile.page';
 
 const PROFILE = {

@@ -30,7 +30,7 @@ import { PictureOrigin, PictureRequest, PictureService } from '../../glue/pictur
 import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ApiResponse } from '../../providers/http/api-response';
-import { UserProfile, profileFrom } from '../menu/menu-table';
+import { UserProfile, profileFrom } from '../../session/user-profile';
 import { meetsLowerCaseEmailRule, passesEmailEntryTest } from './email-tests';
 import { KeptLookup, lookupOutcome } from './lookup';
 import { PickedFile, pictureDeleteBody, profileUpdateBody } from './upload-body';

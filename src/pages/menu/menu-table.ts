@@ -93,8 +93,3 @@ export const MENU_LINES: readonly MenuLine[] = [
   { label: 'Notifications', icon: `${ICONS}notification.svg`, open: 'NotificationPage' },
   { label: 'Logout', icon: `${ICONS}logout.svg`, logout: true },
 ];
-
-// The profile shape and builder moved to the session owner; these re-exports keep branches written
-// against the old place compiling until they are merged.
-export { profileFrom } from '../../session/user-profile';
-export type { UserProfile } from '../../session/user-profile';

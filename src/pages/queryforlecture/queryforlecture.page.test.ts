@@ -157,7 +157,10 @@ describe('QueryforlecturePage', () => {
   it('the back key makes a new tab set the content root; "View Details" pushes the thread', async () => {
     const t = setup({ replies: [page(['a'])] });
     await flush();
-    await TestBed.inject(BackButton).press();
+    // only the screen's own action is under test: no overlay of another test can take the press
+    const back = TestBed.inject(BackButton);
+    back.overlayRoot = document.implementation.createHTMLDocument('');
+    await back.press();
     expect(t.stack.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
     t.screen.reply(31);
     expect(t.stack.push).toHaveBeenCalledWith('LectureviewqueryPage', { lecture_query_id: 31 });
