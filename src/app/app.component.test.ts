@@ -41,9 +41,12 @@ function overlay(tag: string, zIndex = 0, shown = true) {
   return el;
 }
 
-function setup(opts: { loggedIn?: string | null; native?: boolean; appId?: string } = {}) {
+function setup(
+  opts: { loggedIn?: string | null; native?: boolean; appId?: string; stored?: Record<string, string> } = {},
+) {
   localStorage.clear();
   if (opts.loggedIn !== undefined && opts.loggedIn !== null) localStorage.setItem('is_loggedIn', opts.loggedIn);
+  for (const [key, value] of Object.entries(opts.stored ?? {})) localStorage.setItem(key, value);
   const alerts: FakeAlert[] = [];
   const root = fakeStack();
   const active = {
@@ -120,12 +123,13 @@ describe('MyApp start-up', () => {
     ['', 'LoginPage'],
     ['true', 'MenuPage'],
     ['anything', 'MenuPage'],
-  ])('is_loggedIn %j opens %s, and no test is marked running', (stored, page) => {
-    localStorage.setItem('is_exam_started', 'true');
-    const { app, root } = setup({ loggedIn: stored });
+  ])('is_loggedIn %j opens %s; no test is marked running and no picture picker open', (stored, page) => {
+    // a run that ended with a test running and the picker open
+    const { app, root } = setup({ loggedIn: stored, stored: { is_exam_started: 'true', cam_open: 'true' } });
     expect(app.rootPage).toBe(page);
     expect(root.setRoot).toHaveBeenCalledWith(page);
     expect(localStorage.getItem('is_exam_started')).toBe('false');
+    expect(localStorage.getItem('cam_open')).toBe('false');
   });
 
   it('keeps the payload of the latest examstarted event', () => {

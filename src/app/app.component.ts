@@ -36,6 +36,8 @@ export class MyApp implements AfterViewInit {
   constructor() {
     const loggedIn = this.session.isSignedIn();
     this.session.markTest(false);
+    // A run that ended with the picture picker open would leave the back key dead for good.
+    if (this.session.pickerOpen()) this.session.markPicker(false);
     if (loggedIn) this.rootPage = 'MenuPage';
     // A screen whose unit could not be fetched: the offline message; its next opening tries again.
     const notices = inject(Notices);

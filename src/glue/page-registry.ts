@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import type { PageName } from '../app/route-table';
+import { retryable } from './unit-load';
 
 export type PageLoader = () => Promise<Type<unknown>>;
 
@@ -19,9 +20,13 @@ export function segmentOf(pageName: string): string {
     .toLowerCase();
 }
 
-/** A row of the route table; its name becomes one of the app's page names. */
+/**
+ * A row of the route table; its name becomes one of the app's page names and
+ * is the name the screen's unit exports its class under. A unit that could not
+ * be fetched is fetched again on the next opening.
+ */
 export function route<const N extends string>(name: N, load?: PageLoader): RouteEntry<N> {
-  return { name, load };
+  return { name, load: load && retryable(load, name) };
 }
 
 /** The app provides its route table; without one no page name has a screen. */

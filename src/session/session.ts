@@ -158,6 +158,11 @@ export class UserSession {
     return this.storage.get(SESSION_KEYS.pickerOpen) === 'true';
   }
 
+  /** Marks the picture picker open or closed. */
+  markPicker(open: boolean): void {
+    this.write(SESSION_KEYS.pickerOpen, open ? 'true' : 'false');
+  }
+
   /** Asks the shell for the tab set on the Dashboard tab. */
   openDashboard(): void {
     this.publish('defaultmenu');
@@ -167,10 +172,11 @@ export class UserSession {
 
   /**
    * Signs out on the server and then on the phone: push tag "0", the storage
-   * cleared, a short overlay, and the sign-in screen as the only screen.
-   * Another status changes nothing; a failure shows a toast. Never rejects.
+   * cleared, a short overlay, and the sign-in screen as the only screen. The
+   * side menu's own logout goes to the sign-in screen at once (`overlay`
+   * false). Another status changes nothing; a failure shows a toast. Never rejects.
    */
-  async logout(): Promise<void> {
+  async logout({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
     const auth = this.injector.get(AutheticationProvider);
     let status: unknown;
     try {
@@ -184,7 +190,8 @@ export class UserSession {
     if (status !== 'success') return;
     this.push.setUserTag('0');
     this.clear();
-    await this.presentLoadingText();
+    if (overlay) await this.presentLoadingText();
+    else await this.showSignIn();
   }
 
   /**
@@ -215,6 +222,10 @@ export class UserSession {
     await new Promise<void>((resolve) => setTimeout(resolve, 100));
     await shown;
     await overlay?.dismiss().catch(() => undefined);
+    await this.showSignIn();
+  }
+
+  private async showSignIn(): Promise<void> {
     await this.injector
       .get(Navigation)
       .root?.setRoot('LoginPage')

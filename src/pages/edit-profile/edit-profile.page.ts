@@ -27,9 +27,9 @@ import { FileService, OpenedFile } from '../../glue/files';
 import { MapsService } from '../../glue/maps';
 import { Navigation, injectStack } from '../../glue/nav';
 import { PictureOrigin, PictureRequest, PictureService } from '../../glue/picture';
-import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ApiResponse } from '../../providers/http/api-response';
+import { UserSession } from '../../session/session';
 import { UserProfile, profileFrom } from '../../session/user-profile';
 import { meetsLowerCaseEmailRule, passesEmailEntryTest } from './email-tests';
 import { KeptLookup, lookupOutcome } from './lookup';
@@ -85,7 +85,7 @@ const OVERLAY_TOAST = 3000;
 })
 export class EditProfilePage {
   private readonly auth = inject(AutheticationProvider);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(UserSession);
   private readonly events = inject(Events);
   private readonly notices = inject(Notices);
   private readonly guarded = inject(GuardedRequest);
@@ -204,7 +204,7 @@ export class EditProfilePage {
    * picker is open, else a new tab set on the Dashboard tab.
    */
   async onBackBtnClick(): Promise<void> {
-    if (this.storage.get('cam_open') === 'true') return;
+    if (this.session.pickerOpen()) return;
     await this.stack.setRoot('TabsPage');
   }
 
@@ -237,12 +237,12 @@ export class EditProfilePage {
 
   /** Picks a picture; the back key does nothing until the pick has ended. */
   async takePicturemain1(origin: PictureOrigin): Promise<void> {
-    this.storage.set('cam_open', 'true');
+    this.session.markPicker(true);
     let picture;
     try {
       picture = await this.pictures.getPicture(pictureRequest(origin));
     } catch {
-      this.storage.set('cam_open', 'false');
+      this.session.markPicker(false);
       this.notices.info('No Image Selected.');
       return;
     }
@@ -254,7 +254,7 @@ export class EditProfilePage {
     } catch {
       // the file could not be opened or read: the pending picture stays as it was
     } finally {
-      this.storage.set('cam_open', 'false');
+      this.session.markPicker(false);
     }
   }
 

@@ -322,6 +322,21 @@ describe('LecturePage', () => {
     expect([s.calls.length, s.page.list.page(), s.page.list.done()]).toEqual([1, 2, true]);
   });
 
+  it('offline while a next page is in flight: the late next page changes nothing in the emptied list', async () => {
+    const s = setUp();
+    s.page.ionViewWillEnter();
+    s.calls[0].reply.resolve(pageOf(lectures(1, 10), 3));
+    await flush();
+    const next = s.endOfList();
+    s.fakes.connectivity.isOffline.mockReturnValue(true);
+    s.events.publish('askquery_completed');
+    await flush();
+    s.calls[1].reply.resolve(pageOf(lectures(11, 10), 3));
+    await next;
+    expect([s.calls.length, s.page.lectures().length, s.page.list.page()]).toEqual([2, 0, 1]);
+    expect(s.control.complete).toHaveBeenCalled();
+  });
+
   it('offline: empties the list, shows the offline toast at the top, sends nothing and switches the list back on', async () => {
     const s = setUp();
     s.page.ionViewWillEnter();

@@ -103,7 +103,8 @@ export class LecturePage implements OnDestroy {
     if (this.list.loading() === 'first') return;
     const run = await this.guarded.run(() => this.list.first(), { loading: MESSAGES.pleaseWait, failure: false });
     if (run.kind === 'offline') {
-      // The list is emptied and switched back on; nothing is sent.
+      // The list is emptied and switched back on; nothing is sent, and a next page in flight is dropped.
+      this.list.drop();
       this.list.update(() => []);
       this.list.page.set(1);
       this.list.done.set(false);

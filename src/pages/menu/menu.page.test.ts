@@ -1,6 +1,7 @@
 import { getDebugNode } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { LoadingController } from '@ionic-deep/providers/loading-controller';
 import { Events } from '../../glue/events';
 import { UserSession } from '../../session/session';
 import { MenuPage, PROFILE_PLACEHOLDER } from './menu.page';
@@ -409,6 +410,7 @@ describe('MenuPage', () => {
       shell.push.setUserTag.mockImplementation((v: string) =>
         order.push(`tag ${v} ${shell.storage.get('is_loggedIn')}`),
       );
+      const overlays = vi.spyOn(TestBed.inject(LoadingController), 'create');
       await menuPage().logoutDevice();
       await settle();
       expect(shell.auth.authLogoutcheck).toHaveBeenCalledWith('device-1');
@@ -416,7 +418,9 @@ describe('MenuPage', () => {
       expect(localStorage.length).toBe(0);
       expect((await shell.navigation.root!.front()).name).toBe('LoginPage');
       expect(await shell.navigation.root!.length()).toBe(1);
+      // the sign-in screen at once, without the waiting overlay
       expect(shell.loading.presentLoading).not.toHaveBeenCalled();
+      expect(overlays).not.toHaveBeenCalled();
       // the menu's listeners end with it
       const events = TestBed.inject(Events);
       expect(events.listenerCount('user:logout')).toBe(0);

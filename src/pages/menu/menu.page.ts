@@ -205,8 +205,8 @@ export class MenuPage implements OnInit, AfterViewInit {
     await alert.present();
   }
 
-  /** The session's logout: only a "success" signs out on the phone. */
+  /** The session's logout without the waiting overlay: only a "success" signs out on the phone. */
   logoutDevice(): Promise<void> {
-    return this.session.logout();
+    return this.session.logout({ overlay: false });
   }
 }

@@ -1,7 +1,6 @@
 import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonCard } from '@ionic-deep/directives/ion-card';
-import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonGrid } from '@ionic-deep/directives/ion-grid';
@@ -49,7 +48,6 @@ export const REVIEW_CENTER_VARIANTS: Record<Segment, SegmentVariant<ExamResultMa
     SegmentSwitchComponent,
     IonContent,
     IonCard,
-    IonCardContent,
     IonGrid,
     IonRow,
     IonCol,

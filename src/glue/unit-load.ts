@@ -1,0 +1,37 @@
+/** The address a failed dynamic import names in its message ("Failed to fetch dynamically imported module: …"). */
+const FAILED_ADDRESS = /(https?:\/\/[^\s'"?#]+\.m?js)/;
+
+/** The unit's address in a failed import's error, when the browser names one. */
+export function failedAddress(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return FAILED_ADDRESS.exec(message)?.[1] ?? null;
+}
+
+let tries = 0;
+
+/**
+ * A unit loader that can try again after a failed fetch. A browser keeps a
+ * module it failed to fetch as failed for the page's whole life: importing
+ * the same address again fails at once, without asking the network. After a
+ * failure naming the unit's address, the next call imports that unit under a
+ * fresh address and takes `exportName` from it; a failure that names no
+ * address (or a test's loader) is simply tried again.
+ */
+export function retryable<T>(load: () => Promise<T>, exportName: string): () => Promise<T> {
+  let address: string | null = null;
+  return async () => {
+    try {
+      return address ? await importAgain<T>(address, exportName) : await load();
+    } catch (error) {
+      address = failedAddress(error) ?? address;
+      throw error;
+    }
+  };
+}
+
+async function importAgain<T>(address: string, exportName: string): Promise<T> {
+  const unit = (await import(/* @vite-ignore */ `${address}?try=${++tries}`)) as Record<string, unknown>;
+  const value = unit[exportName];
+  if (value === undefined) throw new Error(`${address} has no ${exportName}`);
+  return value as T;
+}
