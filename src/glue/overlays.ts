@@ -4,6 +4,25 @@ import type { ActionSheetController } from '@ionic-deep/providers/action-sheet-c
 import type { AlertController } from '@ionic-deep/providers/alert-controller';
 import type { ModalController } from '@ionic-deep/providers/modal-controller';
 import type { PopoverController } from '@ionic-deep/providers/popover-controller';
+import { retryable } from './unit-load';
+
+// Each controller's unit; one that could not be fetched is fetched again on the next use.
+const ALERTS = retryable(
+  () => import('@ionic-deep/providers/alert-controller').then((m) => m.AlertController),
+  'AlertController',
+);
+const MODALS = retryable(
+  () => import('@ionic-deep/providers/modal-controller').then((m) => m.ModalController),
+  'ModalController',
+);
+const POPOVERS = retryable(
+  () => import('@ionic-deep/providers/popover-controller').then((m) => m.PopoverController),
+  'PopoverController',
+);
+const ACTION_SHEETS = retryable(
+  () => import('@ionic-deep/providers/action-sheet-controller').then((m) => m.ActionSheetController),
+  'ActionSheetController',
+);
 
 /**
  * The framework's overlay controllers, each loaded the first time it is
@@ -20,30 +39,25 @@ export class Overlays {
   private readonly loaded = new Map<string, Promise<unknown>>();
 
   alerts(): Promise<AlertController> {
-    return this.load('alert', () => import('@ionic-deep/providers/alert-controller').then((m) => m.AlertController));
+    return this.load('alert', ALERTS);
   }
 
   modals(): Promise<ModalController> {
-    return this.load('modal', () => import('@ionic-deep/providers/modal-controller').then((m) => m.ModalController));
+    return this.load('modal', MODALS);
   }
 
   popovers(): Promise<PopoverController> {
-    return this.load('popover', () =>
-      import('@ionic-deep/providers/popover-controller').then((m) => m.PopoverController),
-    );
+    return this.load('popover', POPOVERS);
   }
 
   actionSheets(): Promise<ActionSheetController> {
-    return this.load('action-sheet', () =>
-      import('@ionic-deep/providers/action-sheet-controller').then((m) => m.ActionSheetController),
-    );
+    return this.load('action-sheet', ACTION_SHEETS);
   }
 
   private load<T>(kind: string, type: () => Promise<Type<T>>): Promise<T> {
     let controller = this.loaded.get(kind) as Promise<T> | undefined;
     if (!controller) {
       controller = type().then((t) => this.root.get(t, null) ?? createEnvironmentInjector([t], this.root).get(t));
-      // a unit that could not be fetched is fetched again on the next use
       controller.catch(() => this.loaded.delete(kind));
       this.loaded.set(kind, controller);
     }
