@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, type App, type TokenInfo } from './harness.ts';
+import { requestEnded, startApp, type App, type TokenInfo } from './harness.ts';
 import { tapMenu } from './shell-helpers.ts';
 import {
   frame,
@@ -273,13 +273,14 @@ describe('performance summary', () => {
     assert.notDeepEqual(late, picked);
 
     await app.admin.fault({ path: LINE, mode: 'delay', ms: 1500, times: 1 });
-    const lateReply = app.page.waitForResponse(
-      (r) => r.url().endsWith(LINE) && typeof r.request().postDataJSON()?.year === 'number',
+    const lateReply = requestEnded(
+      app.page,
+      (r) => r.url().endsWith(LINE) && typeof r.postDataJSON()?.year === 'number',
     );
     await pick(app, 'month', 'February');
     await pick(app, 'year', '2019');
     await waitForFrame(app, 'line', { texts: [...picked.x, ...picked.y.map(String)] });
-    await (await lateReply).finished();
+    await lateReply;
     await settleFrames(app);
     const shown = await frame(app, 'line');
     for (const x of picked.x) assert.ok(shown.texts.includes(x), `${x} still drawn`);

@@ -3,6 +3,10 @@
 // protocol (heap after a forced collection, DOM nodes, JS event listeners,
 // listeners on window and document, running intervals, session screens in
 // the DOM). Prints a table and exits non-zero when something keeps growing.
+// Each move is also timed in the page: from the tap to the reply of its
+// request, to the next question shown, and to the moment the next tap is
+// accepted (the next move's button is what a tap at its centre hits, with
+// no overlay above it and the button enabled).
 //   npx ng build && node e2e/bench-session.ts
 // (Node 24 from node_modules: `node_modules/.bin/node e2e/bench-session.ts`.)
 import assert from 'node:assert/strict';
@@ -15,6 +19,14 @@ const app = await startApp({ open: false });
 try {
   // count the intervals that are running, from the first script on
   await app.page.addInitScript(() => {
+    // the time of the latest tap, in the page's clock
+    document.addEventListener(
+      'click',
+      () => ((window as unknown as { __qvTapAt: number }).__qvTapAt = performance.now()),
+      {
+        capture: true,
+      },
+    );
     const live = new Set<unknown>();
     const w = window as unknown as { __qvIntervals: Set<unknown> };
     w.__qvIntervals = live;
@@ -123,27 +135,71 @@ try {
   let dir = 1;
   let toShown = 0;
   let toIdle = 0;
+  let toReply = 0;
+  let toAccepted = 0;
+  let replyToAccepted = 0;
+  let slowest = 0;
   let typed = 0;
   const typedAt: number[] = [];
   const input = app.page.locator('page-calculate1 ion-input.answer input').last();
+  /** The button of move `i` from page `at`, going `way` (the way turns at either end). */
+  const moveFrom = (i: number, at: number, way: number) => {
+    const d = (way === 1 && at === 40) || (way === -1 && at === 1) ? -way : way;
+    return { dir: d, button: d === 1 ? (i % 5 === 0 ? 'skip' : 'next') : 'previous' };
+  };
+  /**
+   * In the page: waits, frame by frame, until a tap on the named button would
+   * reach it, and answers the times since the latest tap (reply of the
+   * move's request, next tap accepted).
+   */
+  const nextTapAccepted = (button: string) =>
+    app.page.evaluate(
+      (cls) =>
+        new Promise<{ reply: number; accepted: number }>((resolve) => {
+          const tapAt = (window as unknown as { __qvTapAt: number }).__qvTapAt;
+          const accepts = () => {
+            const el = [...document.querySelectorAll<HTMLElement>(`page-calculate1 ion-button.${cls}`)].pop();
+            if (!el || (el as HTMLIonButtonElement).disabled) return false;
+            const r = el.getBoundingClientRect();
+            if (!r.width || !r.height) return false;
+            const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            return !!hit && el.contains(hit);
+          };
+          const check = () => {
+            if (!accepts()) return requestAnimationFrame(check);
+            const now = performance.now();
+            const replies = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('/api/') && e.startTime >= tapAt)
+              .map((e) => (e as PerformanceResourceTiming).responseEnd);
+            resolve({ reply: (replies.length ? Math.max(...replies) : now) - tapAt, accepted: now - tapAt });
+          };
+          check();
+        }),
+      button,
+    );
   for (let i = 1; i <= MOVES; i++) {
-    if ((dir === 1 && page === 40) || (dir === -1 && page === 1)) dir = -dir;
+    const move = moveFrom(i, page, dir);
+    dir = move.dir;
     if (dir === 1) {
       await input.fill(String(i));
       typed++;
     }
-    const button = app.page
-      .locator(`page-calculate1 ion-button.${dir === 1 ? (i % 5 === 0 ? 'skip' : 'next') : 'previous'}`)
-      .last();
+    const button = app.page.locator(`page-calculate1 ion-button.${move.button}`).last();
     await button.waitFor();
     const t0 = Date.now();
     await button.click();
     page += dir;
     await shown(page);
     const t1 = Date.now();
+    const times = await nextTapAccepted(moveFrom(i + 1, page, dir).button);
     await overlayGone();
     toShown += t1 - t0;
     toIdle += Date.now() - t0;
+    toReply += times.reply;
+    toAccepted += times.accepted;
+    replyToAccepted += times.accepted - times.reply;
+    slowest = Math.max(slowest, times.accepted - times.reply);
     // the same page (page 1) after one and after two round trips through the test
     if (page === 1) {
       rows.push([`after ${i} moves (page 1)`, await measure()]);
@@ -163,6 +219,11 @@ try {
   console.log(
     `page move, stand-in on loopback: tap → next question shown ${(toShown / MOVES).toFixed(0)} ms, ` +
       `tap → loading overlay gone ${(toIdle / MOVES).toFixed(0)} ms (averages over ${MOVES} moves)`,
+  );
+  console.log(
+    `page move, in the page: tap → reply ${(toReply / MOVES).toFixed(0)} ms, ` +
+      `tap → next tap accepted ${(toAccepted / MOVES).toFixed(0)} ms, ` +
+      `reply → next tap accepted ${(replyToAccepted / MOVES).toFixed(0)} ms (slowest ${slowest.toFixed(0)} ms)`,
   );
 
   const byName = Object.fromEntries(rows);

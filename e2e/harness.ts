@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { DEMO, startStandIn, type Fault, type LoggedRequest, type StandIn } from '../server/app.ts';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -168,6 +168,21 @@ function adminClient(baseUrl: string): AdminClient {
     attempts: (email) => call('GET', `attempts?email=${encodeURIComponent(email)}`),
   };
   return client;
+}
+
+/**
+ * Resolves once a request the check picks has ended: its body read, or its
+ * transfer closed early by the client (the app had all it needed, or dropped it).
+ */
+export function requestEnded(page: Page, picks: (request: Request) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (!picks(request)) return;
+      page.off('requestfinished', ended).off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended).on('requestfailed', ended);
+  });
 }
 
 export async function startApp(opts: StartOptions = {}): Promise<App> {

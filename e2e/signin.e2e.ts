@@ -158,7 +158,8 @@ describe('sign-in road', () => {
         (t) => document.querySelectorAll('page-login ion-input input')[1]?.getAttribute('type') === t,
         type,
       );
-    const eyeName = () => eye.locator('ion-icon').evaluate((i) => (i as HTMLIonIconElement).name);
+    // the eye drawn: struck through while the password is hidden
+    const eyeName = () => eye.locator('qv-eye-icon').getAttribute('data-icon');
     assert.equal(await eyeName(), 'eye-off');
     await eye.click();
     await shown('text');

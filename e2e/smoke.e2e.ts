@@ -35,15 +35,16 @@ describe('smoke', () => {
       document.body.appendChild(toast);
       await customElements.whenDefined('ion-toast');
       await toast.present();
-      const alert = document.createElement('ion-alert') as HTMLElement & { present(): Promise<void> };
-      Object.assign(alert, { header: 'Harness', message: 'Harness alert check', buttons: ['Ok'] });
-      document.body.appendChild(alert);
-      await alert.present();
     });
     await app.waitForToast('Harness toast check');
-    await app.waitForAlert('Harness alert check');
-    await app.clickAlertButton('Ok');
-    await app.alert('Harness alert check').waitFor({ state: 'hidden' });
+    // the back key closes the open toast first
+    await app.pressBack();
+    await app.page.locator('ion-toast').filter({ hasText: 'Harness toast check' }).waitFor({ state: 'hidden' });
+    // then an alert of the app's own: on the sign-in screen it asks before leaving
+    await app.pressBack();
+    await app.waitForAlert('Do you really want to exit ?');
+    await app.clickAlertButton('Cancel');
+    await app.alert('Do you really want to exit ?').waitFor({ state: 'hidden' });
     await app.pressBack();
   });
 

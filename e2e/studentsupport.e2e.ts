@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, type App } from './harness.ts';
+import { requestEnded, startApp, type App } from './harness.ts';
 import { handed, pushPage, recordHandOvers, scrollToEnd, signInWithHook } from './feeds.testing.ts';
 
 const SCREEN = 'page-studentsupport';
@@ -80,14 +80,14 @@ describe('student-support lists', () => {
 
   it('a STAY SAFE page that arrives after PREVENT DUTY was chosen leaves PREVENT DUTY as it is', async () => {
     await app.admin.fault({ path: PATH, mode: 'delay', ms: 1500, times: 1 });
-    const late = app.page.waitForResponse((r) => r.url().includes('type=STAY_SAFE&page=2'));
+    const late = requestEnded(app.page, (r) => r.url().includes('type=STAY_SAFE&page=2'));
     await scrollToEnd(app, SCREEN);
     await app.admin.waitForRequests(PATH, 2);
     await segment('PREVENT DUTY');
     await app.page.locator(`${SCREEN} ion-content[data-segment="part2"]`).waitFor();
     await cards().nth(3).waitFor();
     const before = await descriptions();
-    await (await late).finished();
+    await late;
     // the app has handled the finished reply by the second frame after it
     await app.page.evaluate(
       () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),

@@ -16,6 +16,8 @@ const steps = [
   { name: 'unit', cmd: 'npx', args: ['ng', 'test', '--watch=false'], count: 'vitest' },
   { name: 'server', cmd: 'npm', args: ['run', '--silent', 'test:server'], count: 'node' },
   { name: 'scripts', cmd: 'node', args: ['--test', 'scripts/test-kit.test.mjs'], count: 'node' },
+  // the production build's start-up scripts within their limit (the end-to-end build carries test hooks)
+  { name: 'startup', cmd: 'npm', args: ['run', '--silent', 'test:startup'] },
   { name: 'e2e', cmd: 'npm', args: ['run', '--silent', 'test:e2e'], count: 'node' },
 ];
 

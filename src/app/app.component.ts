@@ -1,12 +1,12 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic-deep/directives/ion-app';
 import { IonNav } from '@ionic-deep/navigation/nav';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { BRAND_COLOUR } from './config';
 import { BackButton } from '../glue/back-button';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
+import { Alerts } from '../glue/overlays';
 import { PageRegistry } from '../glue/page-registry';
 import { Notices } from '../components/notices/notices';
 import { OpenedNotice, PUSH_CLIENT, PUSH_SETTINGS, PushData } from '../glue/push';
@@ -26,7 +26,7 @@ export class MyApp implements AfterViewInit {
   private readonly back = inject(BackButton);
   private readonly push = inject(PUSH_CLIENT);
   private readonly pushSettings = inject(PUSH_SETTINGS);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly rootNav = viewChild.required('root', { read: ElementRef<HTMLIonNavElement> });
 
   rootPage: 'LoginPage' | 'MenuPage' = 'LoginPage';

@@ -1,14 +1,14 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { ROUTES } from './route-table';
+import { provideIonic } from '../glue/ionic';
 import { ROUTE_TABLE } from '../glue/page-registry';
 import { jwtInterceptor } from '../providers/jwt-interceptor/jwt-interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({
+    provideIonic({
       // The back key is ours on every platform, the browser build included.
       hardwareBackButton: true,
       // The three keyboard assists are off.

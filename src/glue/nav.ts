@@ -1,7 +1,7 @@
-import { Injectable, Injector, Type, inject, reflectComponentType } from '@angular/core';
+import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import { IonNav } from '@ionic-deep/navigation/nav';
-import { ModalController } from '@ionic-deep/providers/modal-controller';
 import type { PageName } from '../app/route-table';
+import { Overlays } from './overlays';
 import { PageRegistry } from './page-registry';
 
 export type NavParamValues = Record<string, unknown>;
@@ -109,8 +109,7 @@ export interface TabSet {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly pages = inject(PageRegistry);
-  // The modal controller is reached on the first modal only.
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(Overlays);
   private readonly stacks = new WeakMap<HTMLIonNavElement, Stack>();
   private rootEl: HTMLIonNavElement | null = null;
   private readonly contents: HTMLIonNavElement[] = [];
@@ -182,9 +181,8 @@ export class Navigation {
   async presentModal(name: PageName, params?: NavParamValues): Promise<HTMLIonModalElement | null> {
     const type = await this.pages.resolve(name);
     if (!type) return null;
-    const modal = await this.injector
-      .get(ModalController)
-      .create({ component: type, componentProps: inputsFor(type, params) });
+    const modals = await this.overlays.modals();
+    const modal = await modals.create({ component: type, componentProps: inputsFor(type, params) });
     await modal.present();
     return modal;
   }

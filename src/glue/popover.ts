@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic-deep/providers/popover-controller';
 import type { PageName } from '../app/route-table';
 import { NavParamValues, inputsFor } from './nav';
+import { Overlays } from './overlays';
 import { PageRegistry } from './page-registry';
 
 /** Screens shown as popovers, by page name. Imported only by the screens that open one. */
 @Injectable({ providedIn: 'root' })
 export class Popovers {
   private readonly pages = inject(PageRegistry);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
 
   /**
    * Presents the named screen as a popover anchored at the tapped element;
@@ -17,7 +17,8 @@ export class Popovers {
   async present(name: PageName, params?: NavParamValues, event?: Event): Promise<HTMLIonPopoverElement | null> {
     const type = await this.pages.resolve(name);
     if (!type) return null;
-    const popover = await this.popovers.create({ component: type, componentProps: inputsFor(type, params), event });
+    const popovers = await this.overlays.popovers();
+    const popover = await popovers.create({ component: type, componentProps: inputsFor(type, params), event });
     await popover.present();
     return popover;
   }

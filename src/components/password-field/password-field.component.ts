@@ -1,11 +1,9 @@
 import { Component, EventEmitter, Output, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonItem } from '@ionic-deep/directives/ion-item';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { EyeIconComponent } from '../eye-icon/eye-icon.component';
 
 /**
  * A password input with its eye button. The screen keeps the visibility flag
@@ -14,7 +12,7 @@ import { eye, eyeOff } from 'ionicons/icons';
  */
 @Component({
   selector: 'qv-password-field',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, EyeIconComponent],
   template: `
     <ion-item lines="full">
       <ion-input
@@ -35,7 +33,7 @@ import { eye, eyeOff } from 'ionicons/icons';
         [attr.aria-label]="shown() ? 'hide password' : 'show password'"
         (click)="flip.emit()"
       >
-        <ion-icon slot="icon-only" [name]="shown() ? 'eye' : 'eye-off'"></ion-icon>
+        <qv-eye-icon slot="icon-only" [open]="shown()"></qv-eye-icon>
       </ion-button>
     </ion-item>
   `,
@@ -60,8 +58,4 @@ export class PasswordFieldComponent {
   readonly shown = input(false);
   // an EventEmitter, not output(): the emitter class already ships in the start-up bundle
   @Output() readonly flip = new EventEmitter<void>();
-
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
 }

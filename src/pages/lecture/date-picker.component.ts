@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { IonDatetime } from '@ionic-deep/directives/datetime';
-import { ModalController } from '@ionic-deep/providers/modal-controller';
+import { Overlays } from '../../glue/overlays';
 import { dayLabel, pickedDay } from './lecture-format';
 
 /** The calendar sheet of the day field: reports a confirmed day through `choose`. */
@@ -57,7 +57,7 @@ export class DaySheetComponent {
   `,
 })
 export class DatePickerComponent {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   readonly value = input('');
   readonly min = input<string>();
@@ -66,7 +66,8 @@ export class DatePickerComponent {
   readonly label = computed(() => dayLabel(this.value()));
 
   async open(): Promise<void> {
-    const sheet = await this.modals.create({
+    const modals = await this.overlays.modals();
+    const sheet = await modals.create({
       component: DaySheetComponent,
       componentProps: { value: this.value(), min: this.min(), choose: (value: unknown) => this.choose(value) },
       cssClass: 'day-sheet',

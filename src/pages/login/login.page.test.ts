@@ -135,8 +135,7 @@ describe('LoginPage form', () => {
 
   it('the eye flips between hidden and shown', () => {
     const t = setup();
-    const icon = () =>
-      t.el.querySelector('ion-icon')!.getAttribute('name') ?? (t.el.querySelector('ion-icon') as any).name;
+    const icon = () => t.el.querySelector('ion-button.eye qv-eye-icon')!.getAttribute('data-icon');
     expect(t.page.type()).toBe('password');
     expect(icon()).toBe('eye-off');
     t.page.showPassword();
@@ -256,7 +255,7 @@ describe('LoginPage sign-in', () => {
     expect(t.root.setRoot).not.toHaveBeenCalled();
     expect(t.navigation.presentModal).not.toHaveBeenCalled();
     if (what === 'alert') {
-      expect(t.alerts.shown).toHaveLength(1);
+      await vi.waitFor(() => expect(t.alerts.shown).toHaveLength(1));
       expect(t.alerts.shown[0]).toMatchObject({
         header: 'Session Expired',
         message: 'Used on another phone',

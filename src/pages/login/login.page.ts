@@ -1,19 +1,15 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonContent } from '@ionic-deep/directives/ion-content';
-import { IonItem } from '@ionic-deep/directives/ion-item';
-import { IonText } from '@ionic-deep/directives/ion-text';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { EyeIconComponent } from '../../components/eye-icon/eye-icon.component';
 import { MESSAGES } from '../../components/notices/messages';
 import { GuardedRequest, Notices, isSuccess } from '../../components/notices/notices';
 import { DeviceServices } from '../../glue/device';
 import { listen } from '../../glue/events';
 import { Navigation, injectStack } from '../../glue/nav';
+import { Alerts } from '../../glue/overlays';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { LoginData } from '../../providers/authetication/account';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
@@ -27,7 +23,7 @@ import { MOBILE_NOT_VERIFIED, OTP_VERIFIED } from '../../shared/signin';
 /** The sign-in screen: the root of the root stack while no session is stored. */
 @Component({
   selector: 'page-login',
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, IonText],
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, EyeIconComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -38,7 +34,7 @@ export class LoginPage {
   private readonly guarded = inject(GuardedRequest);
   private readonly session = inject(UserSession);
   private readonly device = inject(DeviceServices);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly navigation = inject(Navigation);
   private readonly stack = injectStack();
   private readonly fb = inject(FormBuilder);
@@ -56,7 +52,6 @@ export class LoginPage {
   profile: UserProfile | null = null;
 
   constructor() {
-    addIcons({ eye, eyeOff });
     this.createLoginFrom();
     this.deviceIdRead = this.device
       .ready()

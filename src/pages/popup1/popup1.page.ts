@@ -1,8 +1,8 @@
 import { Component, inject, input } from '@angular/core';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonList } from '@ionic-deep/directives/ion-list';
-import { PopoverController } from '@ionic-deep/providers/popover-controller';
 import { Navigation } from '../../glue/nav';
+import { Overlays } from '../../glue/overlays';
 
 /** A one-entry popover menu for a question query: "View Details" opens its thread. */
 @Component({
@@ -18,12 +18,13 @@ export class Popup1Page {
   readonly details = input<unknown>();
   readonly type = input<unknown>();
   private readonly navigation = inject(Navigation);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
 
   /** Opens the thread with the id and type received, on the stack in front, then closes the popover. */
   async detail(): Promise<void> {
     const active = await this.navigation.active();
     await active?.stack.push('QueryaskeddetailPage', { details: this.details(), type: this.type() });
-    await this.popovers.dismiss().catch(() => undefined);
+    const popovers = await this.overlays.popovers();
+    await popovers.dismiss().catch(() => undefined);
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { DeviceServices } from '../../glue/device';
+import { Alerts } from '../../glue/overlays';
 import { UserSession } from '../../session/session';
 import { ApiResponse } from '../http/api-response';
 import { LoginData, TermsData } from './account';
@@ -28,7 +28,7 @@ export class AutheticationProvider {
   private readonly device = inject(DeviceServices);
   // The session owner uses this service for its requests, so it is reached at call time.
   private readonly injector = inject(Injector);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(Alerts);
 
   /** The device identifier of the latest device check or logout. */
   phoneID = '';

@@ -1,0 +1,76 @@
+import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/core/components';
+import type { ActionSheetController } from '@ionic-deep/providers/action-sheet-controller';
+import type { AlertController } from '@ionic-deep/providers/alert-controller';
+import type { ModalController } from '@ionic-deep/providers/modal-controller';
+import type { PopoverController } from '@ionic-deep/providers/popover-controller';
+import { retryable } from './unit-load';
+
+// Each controller's unit; one that could not be fetched is fetched again on the next use.
+const ALERTS = retryable(
+  () => import('@ionic-deep/providers/alert-controller').then((m) => m.AlertController),
+  'AlertController',
+);
+const MODALS = retryable(
+  () => import('@ionic-deep/providers/modal-controller').then((m) => m.ModalController),
+  'ModalController',
+);
+const POPOVERS = retryable(
+  () => import('@ionic-deep/providers/popover-controller').then((m) => m.PopoverController),
+  'PopoverController',
+);
+const ACTION_SHEETS = retryable(
+  () => import('@ionic-deep/providers/action-sheet-controller').then((m) => m.ActionSheetController),
+  'ActionSheetController',
+);
+
+/**
+ * The framework's overlay controllers, each loaded the first time it is
+ * asked for: a controller defines its overlay component, so a controller
+ * imported up front would put that component into the start-up bundle. A
+ * controller the root injector provides (a test's stand-in, for one) is the
+ * one used; the modal and popover controllers, which the root does not
+ * provide, get an injector of their own under the root, so what they show is
+ * created outside any screen, as with a root provider.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly root = inject(EnvironmentInjector);
+  private readonly loaded = new Map<string, Promise<unknown>>();
+
+  alerts(): Promise<AlertController> {
+    return this.load('alert', ALERTS);
+  }
+
+  modals(): Promise<ModalController> {
+    return this.load('modal', MODALS);
+  }
+
+  popovers(): Promise<PopoverController> {
+    return this.load('popover', POPOVERS);
+  }
+
+  actionSheets(): Promise<ActionSheetController> {
+    return this.load('action-sheet', ACTION_SHEETS);
+  }
+
+  private load<T>(kind: string, type: () => Promise<Type<T>>): Promise<T> {
+    let controller = this.loaded.get(kind) as Promise<T> | undefined;
+    if (!controller) {
+      controller = type().then((t) => this.root.get(t, null) ?? createEnvironmentInjector([t], this.root).get(t));
+      controller.catch(() => this.loaded.delete(kind));
+      this.loaded.set(kind, controller);
+    }
+    return controller;
+  }
+}
+
+/** Alerts through the alert controller loaded on first use; `create` as the controller's own. */
+@Injectable({ providedIn: 'root' })
+export class Alerts {
+  private readonly overlays = inject(Overlays);
+
+  async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return (await this.overlays.alerts()).create(options);
+  }
+}
