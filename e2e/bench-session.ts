@@ -7,7 +7,8 @@
 // request, to the next question shown, and to the moment the next tap is
 // accepted (the next move's button is what a tap at its centre hits, with
 // no overlay above it and the button enabled).
-//   npx ng build && node e2e/bench-session.ts
+//   npx ng build --define QV_E2E_HOOKS=true && node e2e/bench-session.ts
+// (the end-to-end build: the session screen is opened by page name).
 // (Node 24 from node_modules: `node_modules/.bin/node e2e/bench-session.ts`.)
 import assert from 'node:assert/strict';
 import { startApp } from './harness.ts';
