@@ -14,10 +14,10 @@ let tries = 0;
  * module it failed to fetch as failed for the page's whole life: importing
  * the same address again fails at once, without asking the network. After a
  * failure naming the unit's address, the next call imports that unit under a
- * fresh address and takes `exportName` from it; a failure that names no
- * address (or a test's loader) is simply tried again.
+ * fresh address and takes `exportName` from it (the whole unit without one); a
+ * failure that names no address (or a test's loader) is simply tried again.
  */
-export function retryable<T>(load: () => Promise<T>, exportName: string): () => Promise<T> {
+export function retryable<T>(load: () => Promise<T>, exportName?: string): () => Promise<T> {
   let address: string | null = null;
   return async () => {
     try {
@@ -29,8 +29,9 @@ export function retryable<T>(load: () => Promise<T>, exportName: string): () => 
   };
 }
 
-async function importAgain<T>(address: string, exportName: string): Promise<T> {
+async function importAgain<T>(address: string, exportName?: string): Promise<T> {
   const unit = (await import(/* @vite-ignore */ `${address}?try=${++tries}`)) as Record<string, unknown>;
+  if (exportName === undefined) return unit as T;
   const value = unit[exportName];
   if (value === undefined) throw new Error(`${address} has no ${exportName}`);
   return value as T;

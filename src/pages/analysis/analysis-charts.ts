@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { retryable } from '../../glue/unit-load';
 
 /** A drawn chart; destroying it frees its canvas and its listeners. */
 export interface DrawnChart {
@@ -12,13 +13,16 @@ export interface ChartKit {
   drawLine(canvas: HTMLCanvasElement, labels: readonly string[], values: readonly (number | null)[]): DrawnChart;
 }
 
+// The chart code's own unit; one that could not be fetched is fetched again on the next draw.
+const CHART_KIT = retryable((): Promise<ChartKit> => import('./charts'));
+
 /** Fetches the chart code on first use; the start-up bundle holds none of it. */
 @Injectable({ providedIn: 'root' })
 export class AnalysisCharts {
   private kit: Promise<ChartKit> | null = null;
 
   load(): Promise<ChartKit> {
-    this.kit ??= import('./charts').catch((error: unknown) => {
+    this.kit ??= CHART_KIT().catch((error: unknown) => {
       // A failed fetch (no network) is tried again next time.
       this.kit = null;
       throw error;
