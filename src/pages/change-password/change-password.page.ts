@@ -31,6 +31,16 @@ export class ChangePasswordPage {
   private readonly fb = inject(FormBuilder);
 
   changepassForm!: FormGroup;
+  /** The three fields, in their order on the screen. */
+  readonly fields: readonly {
+    name: PasswordField;
+    label: string;
+    autocomplete: 'current-password' | 'new-password';
+  }[] = [
+    { name: 'old_password', label: 'Old Password', autocomplete: 'current-password' },
+    { name: 'new_password', label: 'New Password', autocomplete: 'new-password' },
+    { name: 'confirm_password', label: 'confirm Password', autocomplete: 'new-password' },
+  ];
   /** Whether each field shows its value: old, new, confirmation. */
   readonly shown = signal<readonly [boolean, boolean, boolean]>([false, false, false]);
   /** A change (or the logout after it) is on its way. */
@@ -64,7 +74,7 @@ export class ChangePasswordPage {
   }
 
   /** Flips the visibility of one field: 0 old, 1 new, 2 confirmation. */
-  showPassword(index: 0 | 1 | 2): void {
+  showPassword(index: number): void {
     const flags = [...this.shown()] as [boolean, boolean, boolean];
     flags[index] = !flags[index];
     this.shown.set(flags);
