@@ -41,7 +41,8 @@ const PIXEL = Buffer.from(
 
 function profileForm(fields: Record<string, string>, picture?: { bytes: Buffer; name: string; type: string }) {
   const form = new FormData();
-  if (picture) form.append('profile_image', new Blob([picture.bytes], { type: picture.type }), picture.name);
+  if (picture)
+    form.append('profile_image', new Blob([new Uint8Array(picture.bytes)], { type: picture.type }), picture.name);
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   return form;
 }
