@@ -19,7 +19,9 @@ function setup(opts: { shell?: boolean; stored?: Record<string, string> } = {}) 
   });
   const events = TestBed.inject(Events);
   for (const topic of ['user:logout', 'user:login', 'examstarted', 'defaultmenu'])
-    events.subscribe(topic, (...args) => log.push([topic, ...args].join(' ')));
+    events.subscribe(topic, (...args) =>
+      log.push([topic, ...args.map((a) => (typeof a === 'object' ? JSON.stringify(a) : a))].join(' ')),
+    );
   return { session: TestBed.inject(UserSession), log, root };
 }
 
@@ -71,8 +73,8 @@ describe('UserSession', () => {
   it('publishes the shell topics', () => {
     const { session, log } = setup();
     session.openDashboard();
-    session.profileChanged();
-    expect(log).toEqual(['defaultmenu', 'user:login']);
+    session.profileChanged({ first_name: 'Ann', last_name: 'Lee', profile_image: '' });
+    expect(log).toEqual(['defaultmenu', 'user:login {"first_name":"Ann","last_name":"Lee","profile_image":""}']);
   });
 
   it.each([

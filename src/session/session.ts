@@ -11,7 +11,7 @@ import { Push } from '../glue/push';
 import { KeyValueStorage } from '../glue/storage';
 import { AutheticationProvider } from '../providers/authetication/authetication';
 import { SESSION_KEYS } from './keys';
-import { SessionTopic, SessionTopics } from './topics';
+import { ProfileChange, SessionTopic, SessionTopics } from './topics';
 import { ProfileData, UserProfile, profileFrom, text } from './user-profile';
 
 /** What a sign-in reply's `data` carries for the session. */
@@ -110,8 +110,8 @@ export class UserSession {
   }
 
   /** The profile changed on the server: whoever shows it reloads it. */
-  profileChanged(): void {
-    this.publish('user:login');
+  profileChanged(changed: ProfileChange): void {
+    this.publish('user:login', changed);
   }
 
   // --- the running test ------------------------------------------------------

@@ -1,12 +1,19 @@
 import { DestroyRef, inject } from '@angular/core';
 import { Events } from '../glue/events';
 
+/** What a profile change publishes with `user:login`. */
+export interface ProfileChange {
+  first_name: unknown;
+  last_name: unknown;
+  profile_image: string;
+}
+
 /** The session's app-wide topics and what each one carries. */
 export interface SessionTopics {
   /** The server no longer accepts the token (an HTTP 401). */
   'user:logout': [];
-  /** The signed-in user's profile changed: whoever shows it reloads it. */
-  'user:login': [];
+  /** The signed-in user's profile changed: whoever shows it reloads it (the names and picture go along unread). */
+  'user:login': [changed: ProfileChange];
   /** A test started (true) or stopped running (false). */
   examstarted: [running: boolean];
   /** The back key on a screen opened from the side menu: the tab set on the Dashboard tab comes back. */

@@ -22,7 +22,6 @@ import { GuardedRequest, Notices, isSuccess, textOf } from '../../components/not
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { injectBackActions } from '../../glue/back-button';
 import { exposeForTests } from '../../glue/e2e-exposure';
-import { Events } from '../../glue/events';
 import { FileService, OpenedFile } from '../../glue/files';
 import { MapsService } from '../../glue/maps';
 import { Navigation, injectStack } from '../../glue/nav';
@@ -86,7 +85,6 @@ const OVERLAY_TOAST = 3000;
 export class EditProfilePage {
   private readonly auth = inject(AutheticationProvider);
   private readonly session = inject(UserSession);
-  private readonly events = inject(Events);
   private readonly notices = inject(Notices);
   private readonly guarded = inject(GuardedRequest);
   private readonly alerts = inject(AlertController);
@@ -304,7 +302,7 @@ export class EditProfilePage {
     // the deleted picture is not sent again with a later update
     this.picked = null;
     const form = this.profileUpdate.value;
-    this.events.publish('user:login', { first_name: form.first_name, last_name: form.last_name, profile_image: '' });
+    this.session.profileChanged({ first_name: form.first_name, last_name: form.last_name, profile_image: '' });
     this.notices.info('Profile image deleted successfully.');
   }
 
@@ -489,7 +487,7 @@ export class EditProfilePage {
     });
     if (outcome.kind !== 'reply' || !isSuccess(outcome.reply)) return;
     this.getUserProfile();
-    this.events.publish('user:login', {
+    this.session.profileChanged({
       first_name: form.first_name,
       last_name: form.last_name,
       profile_image: textOf(form.image),
