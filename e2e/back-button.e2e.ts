@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useApp } from './preamble.ts';
-import { openMenu, selectedTab, tapMenu } from './shell-helpers.ts';
+import { menuOpened, openMenu, questionTypesLoaded, selectedTab, tapMenu } from './shell-helpers.ts';
 
 // One press of the hardware back key does exactly one thing. Each case sets a scene,
 // presses once (or a few times) and checks what is on show afterwards.
@@ -19,7 +19,10 @@ describe('hardware back key', () => {
   });
 
   const shown = (sel: string) => app.page.locator(sel).filter({ visible: true });
-  const settle = () => app.page.waitForTimeout(350);
+  // the screen that has appeared has finished moving in
+  const settle = () => app.settled();
+  // controller-made alerts leave the page once closed
+  const alertGone = () => app.page.locator('ion-alert').waitFor({ state: 'detached', timeout: 3000 });
 
   async function onLogin(): Promise<void> {
     await app.open();
@@ -27,15 +30,16 @@ describe('hardware back key', () => {
     await settle();
   }
 
+  /** Presses the back key; each press returns once its handler has done its work. */
   async function press(times = 1): Promise<void> {
-    for (let i = 0; i < times; i++) {
-      await app.pressBack();
-      await settle();
-    }
+    for (let i = 0; i < times; i++) await app.pressBackHandled();
   }
 
-  async function shell(): Promise<void> {
-    await app.signInThroughStorage('demo');
+  /** The signed-in shell on the Dashboard; with the test hook on if asked for. */
+  async function shell(hook = false): Promise<void> {
+    await app.signInThroughStorage('demo', { open: false });
+    if (hook) await app.page.evaluate(() => localStorage.setItem('qv_test_hook', 'on'));
+    await app.open();
     await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
     await settle();
   }
@@ -82,7 +86,7 @@ describe('hardware back key', () => {
       await press();
       await app.waitForAlert(APP_EXIT);
       await app.clickAlertButton('Cancel');
-      await settle();
+      await alertGone();
       assert.equal(await shown('ion-alert').count(), 0);
       assert.deepEqual(await app.visiblePages(), ['page-login']);
     });
@@ -112,7 +116,7 @@ describe('hardware back key', () => {
         ['cancel', 'ok'],
       );
       await app.clickAlertButton('Cancel');
-      await settle();
+      await alertGone();
       assert.deepEqual(await app.visiblePages(), ['page-dashboard']);
     });
 
@@ -133,7 +137,7 @@ describe('hardware back key', () => {
       assert.equal(await app.page.locator('page-notification').count(), 0);
       await app.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
       await app.page.locator('ion-menu.show-menu').waitFor();
-      await app.page.waitForTimeout(500);
+      await menuOpened(app);
       await press();
       await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 3000 });
       assert.equal(await selectedTab(app), 3);
@@ -190,7 +194,7 @@ describe('hardware back key', () => {
       await press();
       await app.waitForAlert(SCREEN_EXIT);
       await app.clickAlertButton('Cancel');
-      await settle();
+      await alertGone();
       // a screen entry in place of the tab set: the Questions and Dashboard screens are gone, and the screen
       // shown has no back action of its own (every tab root now has one)
       await tapMenu(app, 'Change Password');
@@ -206,11 +210,12 @@ describe('hardware back key', () => {
 
   describe('on a session screen', () => {
     async function startTest(): Promise<void> {
-      await shell();
+      await shell(true);
       await app.page.locator('ion-tab-button', { hasText: 'Questions' }).click();
       const q = (sel: string) => app.page.locator(`page-questions ${sel}`);
       await q('.start-button').waitFor({ state: 'visible' });
-      await app.page.waitForTimeout(300);
+      await questionTypesLoaded(app);
+      await settle();
       await q('ion-input input').pressSequentially('10');
       await q('.start-button').click();
       await app.page.locator('page-calculate1 .skip').waitFor({ state: 'visible', timeout: 15000 });

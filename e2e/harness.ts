@@ -81,6 +81,14 @@ export interface App {
   storage(): Promise<Record<string, string>>;
   /** The hardware back button. */
   pressBack(): Promise<void>;
+  /**
+   * The hardware back button, resolving once the back handler that took the press has done its work (an
+   * overlay or the menu closed, a screen moved, a question shown). Resolves at once when the press was
+   * dropped because the previous one is still being handled.
+   */
+  pressBackHandled(timeoutMs?: number): Promise<void>;
+  /** Waits until no screen move, overlay or menu animation is running (endless spinners aside). */
+  settled(timeoutMs?: number): Promise<void>;
   setOffline(offline: boolean): Promise<void>;
   /** Locator of shown toasts (optionally those containing `text`). */
   toast(text?: string | RegExp): Locator;
@@ -292,6 +300,55 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
         return out;
       }),
     pressBack: () => page.evaluate(() => void document.dispatchEvent(new Event('backbutton'))),
+    async pressBackHandled(timeoutMs = 5000) {
+      await page.evaluate(async (ms) => {
+        // Every handler registered for this press is wrapped, so that the work of the one that runs
+        // (and of any it hands the press on to) can be awaited.
+        const runs: Promise<unknown>[] = [];
+        const wrap = (ev: Event) => {
+          const detail = (ev as CustomEvent<{ register(p: number, h: (next: () => void) => unknown): void }>).detail;
+          const register = detail.register;
+          detail.register = (priority, handler) =>
+            register.call(detail, priority, (next) => {
+              const result = handler(next);
+              runs.push(Promise.resolve(result));
+              return result;
+            });
+        };
+        // the framework's event is dispatched on the document without bubbling: caught on its way down
+        window.addEventListener('ionBackButton', wrap, { capture: true });
+        try {
+          document.dispatchEvent(new Event('backbutton'));
+        } finally {
+          window.removeEventListener('ionBackButton', wrap, { capture: true });
+        }
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const limit = new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error(`the back press was still being handled after ${ms} ms`)), ms);
+        });
+        try {
+          for (let seen = 0; seen < runs.length; seen = runs.length) {
+            await Promise.race([Promise.allSettled(runs.slice(seen)), limit]);
+          }
+        } finally {
+          clearTimeout(timer);
+        }
+        // the framework takes presses again once its own wrapper of the handler has ended, microtasks later
+        await new Promise((resolve) => setTimeout(resolve));
+      }, timeoutMs);
+    },
+    async settled(timeoutMs = 5000) {
+      await page.waitForFunction(
+        () =>
+          // a screen keeps this class from its insertion until its move in begins
+          !document.querySelector('.ion-page-invisible') &&
+          !document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+        undefined,
+        { timeout: timeoutMs },
+      );
+    },
     setOffline: (offline) => context.setOffline(offline),
     toast,
     alert,

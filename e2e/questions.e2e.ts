@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useApp } from './preamble.ts';
+import { questionTypesLoaded } from './shell-helpers.ts';
 
 // The Questions tab: the checks of "start now", starting numeracy and clinical
 // tests, the reset offer, and the summary of a finished test.
@@ -20,13 +21,13 @@ describe('Questions tab', () => {
     // a fresh stored session each time, as a sign-in leaves it
     await app.open();
     await app.page.evaluate(() => localStorage.clear());
-    await app.signInThroughStorage('demo');
-    const types = app.page.waitForResponse((r) => r.url().includes('api/get_questions_type'));
+    await app.signInThroughStorage('demo', { open: false });
+    await app.page.evaluate(() => localStorage.setItem('qv_test_hook', 'on'));
+    await app.open();
     await app.page.locator('ion-tab-button', { hasText: 'Questions' }).click();
     await q('.start-button').waitFor({ state: 'visible' });
-    await types;
-    // let the reply be applied before the form is used
-    await app.page.waitForTimeout(100);
+    // the reply is applied before the form is used
+    await questionTypesLoaded(app);
     await app.admin.clearRequests();
   }
 
@@ -140,7 +141,8 @@ describe('Questions tab', () => {
     await q('.start-button').click();
     const session = app.page.locator('page-multiple1');
     await session.locator('.back-arrow').waitFor({ state: 'visible' });
-    await app.page.waitForTimeout(300);
+    // the first question is on show, so that leaving asks first
+    await session.locator('.question-card').waitFor({ state: 'visible' });
     await app.admin.clearRequests();
     await session.locator('.back-arrow').click();
     await app.clickAlertButton('Submit');
@@ -162,7 +164,9 @@ describe('Questions tab', () => {
     await openQuestions();
     await typeCount('10');
     await q('.start-button').dblclick();
-    await app.page.locator('page-calculate1').waitFor({ state: 'attached' });
+    await app.page.locator('page-calculate1 .question-card').waitFor({ state: 'visible' });
+    await app.page.locator('ion-loading').first().waitFor({ state: 'hidden' });
+    // the start has run its course: time for a second start request to show
     await app.page.waitForTimeout(300);
     assert.equal((await app.admin.requests('api/exams/exam_questions_available')).length, 1);
     assert.equal((await app.admin.requests('api/exams/start_exam')).length, 1);

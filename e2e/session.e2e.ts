@@ -49,7 +49,8 @@ describe('session screens', () => {
     await app.open();
     await app.page.waitForFunction(() => typeof (window as { __qvPush?: unknown }).__qvPush === 'function');
     // the signed-in root has settled before a session is pushed above it
-    await app.page.waitForTimeout(300);
+    await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+    await app.settled();
   }
 
   async function api(path: string, body: Params): Promise<any> {
@@ -225,8 +226,7 @@ describe('session screens', () => {
     await s().waitFor({ state: 'detached' });
     assert.equal((await app.storage()).is_exam_started, 'false');
     assert.equal(await menuSwipe(), swipeBefore);
-    await app.pressBack();
-    await app.page.waitForTimeout(300);
+    await app.pressBackHandled();
     assert.equal(await s().count(), 0);
     const attempt = (await app.admin.attempts(USERS.demo.email)).find((a) => a.id === test.id);
     assert.equal(attempt?.state, 'completed');
@@ -471,6 +471,7 @@ describe('session screens', () => {
     ]) {
       await act();
       await app.waitForToast(offline);
+      // the toast is all that follows: time for a wrong alert to show
       await app.page.waitForTimeout(150);
       assert.equal(await app.page.locator('ion-alert:not(.overlay-hidden)').count(), 0);
       await onPage(2);
@@ -486,6 +487,7 @@ describe('session screens', () => {
     await app.setOffline(true);
     await tap('finish');
     await app.waitForToast(offline);
+    // the toast is all that follows: time for a wrong alert to show
     await app.page.waitForTimeout(150);
     assert.equal(await app.page.locator('ion-alert:not(.overlay-hidden)').count(), 0);
     // the confirmation opened online, then "Submit" offline: nothing is sent, the test goes on

@@ -7,8 +7,26 @@ export async function openMenu(app: App): Promise<void> {
   const button = app.page.locator('ion-menu-button:visible');
   if (await button.count()) await button.first().click();
   else await app.page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
-  await app.page.locator('ion-menu.show-menu').waitFor({ timeout: 5000 });
-  await app.page.waitForTimeout(400);
+  await menuOpened(app);
+}
+
+/** Waits until the side menu is open: `isOpen()` turns true, and `ionDidOpen` fires, once it has slid in. */
+export async function menuOpened(app: App, timeoutMs = 5000): Promise<void> {
+  await app.page.locator('ion-menu.show-menu').waitFor({ timeout: timeoutMs });
+  await app.page.evaluate(
+    (ms) =>
+      new Promise<void>((resolve, reject) => {
+        const menu = document.querySelector('ion-menu.show-menu') as HTMLIonMenuElement;
+        const timer = setTimeout(() => reject(new Error(`the menu was not open after ${ms} ms`)), ms);
+        const done = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        menu.addEventListener('ionDidOpen', done, { once: true });
+        void menu.isOpen().then((open) => open && done());
+      }),
+    timeoutMs,
+  );
 }
 
 export async function tapMenu(app: App, label: string): Promise<void> {
@@ -22,5 +40,21 @@ export async function tapMenu(app: App, label: string): Promise<void> {
 export async function selectedTab(app: App): Promise<number> {
   return app.page.evaluate(() =>
     [...document.querySelectorAll('page-tabs ion-tab-button')].findIndex((b) => b.classList.contains('tab-selected')),
+  );
+}
+
+/**
+ * Waits until the Questions tab has applied its question types reply (which "start now" needs).
+ * Needs the test hook (storage key `qv_test_hook` "on" before the app opens).
+ */
+export async function questionTypesLoaded(app: App): Promise<void> {
+  await app.page.waitForFunction(
+    () => {
+      const screen = (window as { __qvScreens?: Record<string, { questionTypes?: () => unknown }> }).__qvScreens
+        ?.QuestionsPage;
+      return !!screen?.questionTypes && screen.questionTypes() !== null;
+    },
+    undefined,
+    { timeout: 5000 },
   );
 }

@@ -145,6 +145,8 @@ describe('signed-in shell', () => {
     await tapMenu(app, 'Logout');
     await app.waitForAlert('Do you really want to logout ?');
     await app.clickAlertButton('No');
+    await app.alert('Do you really want to logout ?').waitFor({ state: 'hidden' });
+    // "No" does nothing more: time for a wrong logout request to show
     await app.page.waitForTimeout(300);
     assert.equal((await app.admin.requests('api/logout')).length, 0);
     assert.ok(await app.page.locator('page-menu').isVisible());

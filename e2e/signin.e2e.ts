@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { BUILD_DIR, OTP, USERS, type App } from './harness.ts';
+import { BUILD_DIR, OTP, USERS, requestEnded, type App } from './harness.ts';
 import { useApp } from './preamble.ts';
 
 const FAILED = 'Something went wrong please try again. ';
@@ -315,6 +315,7 @@ describe('sign-in road', () => {
       assert.ok(first.auth_token);
       assert.equal(first.is_loggedIn, undefined);
       assert.equal((await app.admin.requests('api/check_login_user_device')).length, 0);
+      const answered = requestEnded(app.page, (r) => new URL(r.url()).pathname.endsWith('/api/login_process'));
       await app.clickAlertButton(answer);
       await app.admin.waitForRequests('api/login_process', 2);
       const [, again] = await bodies('api/login_process');
@@ -324,6 +325,9 @@ describe('sign-in road', () => {
         await toastShows(WELCOME);
         assert.equal((await stored()).is_loggedIn, 'true');
       } else {
+        await answered;
+        await app.alert('Session Expired').waitFor({ state: 'hidden' });
+        // the reply to "No" changes nothing: time for a wrong move to show
         await app.page.waitForTimeout(300);
         assert.ok(await login().isVisible());
         const s = await stored();
@@ -349,12 +353,16 @@ describe('sign-in road', () => {
       await type(USERS.demo.email, USERS.demo.password);
       await loginButton().click();
       await app.waitForAlert('Signed in on another phone.');
+      const answered = requestEnded(app.page, (r) => new URL(r.url()).pathname.endsWith('/api/login_process'));
       await app.clickAlertButton(answer);
       await app.admin.waitForRequests('api/login_process', 2);
       if (answer === 'Yes') {
         await shell().waitFor({ state: 'attached', timeout: 10000 });
         assert.equal((await stored()).is_loggedIn, 'true');
       } else {
+        await answered;
+        await app.alert('Signed in on another phone.').waitFor({ state: 'hidden' });
+        // the reply to "No" changes nothing: time for a wrong move to show
         await app.page.waitForTimeout(300);
         assert.ok(await login().isVisible());
         assert.equal((await stored()).is_loggedIn, undefined);

@@ -17,6 +17,7 @@ import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { GuardedRequest, Notices, isSuccess, textOf } from '../../components/notices/notices';
 import { injectBackActions } from '../../glue/back-button';
+import { exposeForTests } from '../../glue/e2e-exposure';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
 import { newTestParams } from '../../exam/launch-params';
 import { injectOpenNewTest } from '../../exam/new-test';
@@ -91,6 +92,7 @@ export class QuestionsPage {
     void this.menu.swipeGesture(true);
     this.createquestionFrom();
     this.hardwareBackButton();
+    exposeForTests('QuestionsPage', this);
   }
 
   ionViewWillEnter(): void {
