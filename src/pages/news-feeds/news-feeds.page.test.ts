@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ApiResponse } from '../../providers/http/api-response';
 import { deferred, flush, pageOf, reply, setUpScreen, texts } from '../../testing/lecture-screens';
 import { NewsFeedsDetailPage } from '../news-feeds-detail/news-feeds-detail.page';
-import { charactersOf, newsPreview, withDateTime } from './news-format';
+import { charactersOf } from '../../shared/cut-text';
+import { newsPreview, withDateTime } from './news-format';
 import { NewsFeedsPage } from './news-feeds.page';
 
 afterEach(() => TestBed.resetTestingModule());

@@ -1,7 +1,8 @@
 import { LectureQuery } from '../../providers/common-utility-services/queries';
+import { cutText } from '../../shared/cut-text';
 import { GetFormattedDate } from '../../shared/format';
 
-/** How many characters of a description a list card shows. */
+/** How many characters of a description a list card shows (an emoji is one, never split). */
 export const CUT_AT = 92;
 
 /** A list item with the texts its card shows. */
@@ -16,12 +17,8 @@ export interface ShownLectureQuery extends LectureQuery {
 
 export function shownLectureQuery(item: LectureQuery): ShownLectureQuery {
   const description = item.description === undefined || item.description === null ? '' : String(item.description);
-  return {
-    ...item,
-    date: GetFormattedDate(item.created_at),
-    short: description.slice(0, CUT_AT),
-    more: description.length > CUT_AT,
-  };
+  const cut = cutText(description, CUT_AT);
+  return { ...item, date: GetFormattedDate(item.created_at), short: cut.text, more: cut.more };
 }
 
 /** The badge of a lecture query's status; other values show none. */

@@ -125,6 +125,11 @@ describe('QueryforlecturePage', () => {
     expect([item.short.length, item.more]).toEqual([CUT_AT, more]);
   });
 
+  it('cuts on whole characters: an emoji at the cut is never split', () => {
+    const item = shownLectureQuery({ lecture_query_id: 1, description: `${'d'.repeat(CUT_AT - 1)}🩺💊` });
+    expect([item.short, item.more]).toEqual([`${'d'.repeat(CUT_AT - 1)}🩺`, true]);
+  });
+
   it('markup in a description stays text in the card; an absent one is empty without "...more"', () => {
     expect(shownLectureQuery({ lecture_query_id: 1, description: '<b>x</b>' }).short).toBe('<b>x</b>');
     expect(shownLectureQuery({ lecture_query_id: 1, description: null })).toMatchObject({
