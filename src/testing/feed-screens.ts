@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, Type, getDebugNode, input, viewChild } from '@angular/core';
+import { Component, Directive, ElementRef, OnInit, Type, getDebugNode, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic-deep/directives/ion-app';
 import { IonNav } from '@ionic-deep/navigation/nav';
@@ -27,24 +27,54 @@ export interface Opened {
 export const opened: Opened[] = [];
 
 /** A stand-in that takes every nav param the query threads and the long-text popover declare. */
-function stubPage(name: string): Type<unknown> {
-  @Component({ selector: 'stub-page', template: `<div class="stub">{{ name }}</div>` })
-  class Stub implements OnInit {
-    readonly name = name;
-    readonly lecture_query_id = input<unknown>();
-    readonly details = input<unknown>();
-    readonly type = input<unknown>();
+@Directive()
+abstract class StubScreen implements OnInit {
+  abstract readonly name: string;
+  readonly lecture_query_id = input<unknown>();
+  readonly details = input<unknown>();
+  readonly type = input<unknown>();
 
-    ngOnInit(): void {
-      const data: Record<string, unknown> = {};
-      for (const key of ['lecture_query_id', 'details', 'type'] as const) {
-        const value = this[key]();
-        if (value !== undefined) data[key] = value;
-      }
-      opened.push({ name, params: { data } });
+  ngOnInit(): void {
+    const data: Record<string, unknown> = {};
+    for (const key of ['lecture_query_id', 'details', 'type'] as const) {
+      const value = this[key]();
+      if (value !== undefined) data[key] = value;
     }
+    opened.push({ name: this.name, params: { data } });
   }
-  return Stub;
+}
+
+const STUB = `<div class="stub">{{ name }}</div>`;
+
+// One class a page name, each with a selector of its own (alike components would share one id).
+@Component({ selector: 'stub-lectureviewquery', template: STUB })
+class LectureviewqueryStub extends StubScreen {
+  readonly name = 'LectureviewqueryPage';
+}
+@Component({ selector: 'stub-queryaskeddetail', template: STUB })
+class QueryaskeddetailStub extends StubScreen {
+  readonly name = 'QueryaskeddetailPage';
+}
+@Component({ selector: 'stub-fulldesc', template: STUB })
+class FulldescStub extends StubScreen {
+  readonly name = 'FulldescPage';
+}
+@Component({ selector: 'stub-menu', template: STUB })
+class MenuStub extends StubScreen {
+  readonly name = 'MenuPage';
+}
+
+const STUBS: Readonly<Record<string, Type<unknown>>> = {
+  LectureviewqueryPage: LectureviewqueryStub,
+  QueryaskeddetailPage: QueryaskeddetailStub,
+  FulldescPage: FulldescStub,
+  MenuPage: MenuStub,
+};
+
+function stubPage(name: string): Type<unknown> {
+  const stub = STUBS[name];
+  if (!stub) throw new Error(`no stand-in screen for ${name}: add one to the feed test bed`);
+  return stub;
 }
 
 @Component({

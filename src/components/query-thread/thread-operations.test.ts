@@ -135,6 +135,7 @@ describe('thread kinds', () => {
 });
 
 @Component({
+  selector: 'lecture-host',
   imports: [QueryThreadComponent],
   template: `<qv-query-thread [ops]="ops"></qv-query-thread>`,
 })
@@ -143,6 +144,7 @@ class LectureHost {
 }
 
 @Component({
+  selector: 'question-host',
   imports: [QueryThreadComponent],
   template: `<qv-query-thread [ops]="ops"></qv-query-thread>`,
 })
