@@ -1,8 +1,9 @@
 // The password change from the side menu and the two-step sign-up form,
 // against the stand-in server.
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { USERS, startApp, type App } from './harness.ts';
+import { USERS } from './harness.ts';
+import { useApp } from './preamble.ts';
 import { tapMenu } from './shell-helpers.ts';
 
 const NEW_PASSWORD = 'Newpass1@';
@@ -10,7 +11,8 @@ const CHANGED = 'Your password has been changed. Please sign in again.';
 const WRONG_OLD = 'Your current password is not correct.';
 const RULE = 'Requires one Uppercase character , one lower case character, one symbol and a number';
 
-let app: App;
+// one app for the file; before every test the stand-in is reset and the browser is on a blank page
+const app = useApp({ blank: true });
 
 const screen = () => app.page.locator('page-change-password');
 const input = (i: number) => screen().locator('ion-input input').nth(i);
@@ -43,18 +45,7 @@ async function openChangePassword(): Promise<void> {
 }
 
 describe('password change', () => {
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.page.goto(`${app.baseUrl}/__admin/blank`);
-    await app.page.evaluate(() => localStorage.clear());
-    await openChangePassword();
-  });
+  beforeEach(openChangePassword);
 
   it('opens from the menu; the empty form shows its three messages and sends nothing; back shows the dashboard', async () => {
     assert.equal((await app.storage()).page_push, 'true');
@@ -174,19 +165,8 @@ describe('sign-up form', () => {
   const form = () => app.page.locator('page-registration');
   const field = (label: string) => form().locator('ion-item', { hasText: label }).locator('input');
 
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
   beforeEach(async () => {
-    await app.admin.reset();
-    await app.page.goto(`${app.baseUrl}/__admin/blank`);
-    await app.page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('qv_test_hook', 'on');
-    });
+    await app.page.evaluate(() => localStorage.setItem('qv_test_hook', 'on'));
     await app.open();
     await app.page.locator('page-login').waitFor({ state: 'visible' });
     await app.page.waitForFunction(() => typeof (window as { __qvPush?: unknown }).__qvPush === 'function');

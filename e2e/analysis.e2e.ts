@@ -1,6 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { requestEnded, startApp, type App, type TokenInfo } from './harness.ts';
+import { useApp } from './preamble.ts';
+import { requestEnded, type TokenInfo } from './harness.ts';
 import { tapMenu } from './shell-helpers.ts';
 import {
   frame,
@@ -33,26 +34,20 @@ const REPORT = 'api/get_analysis_report';
 const LINE = 'api/get_year_wise_exam_count';
 
 describe('performance summary', () => {
-  let app: App;
   let user: TokenInfo;
   const now = new Date();
   const thisMonth = now.getMonth() + 1;
   const thisYear = now.getFullYear();
 
-  before(async () => {
-    app = await startApp({ open: false });
-    await recordCanvases(app);
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
-    await app.page.goto(`${app.baseUrl}/__admin/blank`);
-    await app.page.evaluate(() => localStorage.clear());
-    user = await app.signInThroughStorage('demo');
-    await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+  const app = useApp({
+    blank: true,
+    started: async () => {
+      await recordCanvases(app);
+    },
+    each: async () => {
+      user = await app.signInThroughStorage('demo');
+      await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+    },
   });
 
   const screen = () => app.page.locator('page-analysis').last();

@@ -1,6 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, type App, type TokenInfo } from './harness.ts';
+import { useApp } from './preamble.ts';
+import { type TokenInfo } from './harness.ts';
 import { cardIds, injected, loaderSettled, openEntry, overlayGone, scrollToEnd } from './history.testing.ts';
 
 // The test history and the review centre in Chromium against the stand-in:
@@ -8,23 +9,16 @@ import { cardIds, injected, loaderSettled, openEntry, overlayGone, scrollToEnd }
 // review centre's tests and results; paging faults; typed markup.
 
 describe('test history and review centre', () => {
-  let app: App;
   let info: TokenInfo;
 
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
-    info = await app.signInThroughStorage('demo', { open: false });
-    await app.page.evaluate(() => localStorage.setItem('qv_test_hook', 'on'));
-    await app.open();
-    await app.page.locator('page-dashboard').waitFor();
-    await app.page.waitForFunction(() => typeof (window as { __qvPush?: unknown }).__qvPush === 'function');
+  const app = useApp({
+    each: async () => {
+      info = await app.signInThroughStorage('demo', { open: false });
+      await app.page.evaluate(() => localStorage.setItem('qv_test_hook', 'on'));
+      await app.open();
+      await app.page.locator('page-dashboard').waitFor();
+      await app.page.waitForFunction(() => typeof (window as { __qvPush?: unknown }).__qvPush === 'function');
+    },
   });
 
   const s = (sel = '') => app.page.locator(`page-calculate1 ${sel}`.trim());

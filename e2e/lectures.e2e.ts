@@ -1,6 +1,6 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, type App } from './harness.ts';
+import { useApp } from './preamble.ts';
 import {
   lectureCards,
   lectureNames,
@@ -16,20 +16,8 @@ import {
 import { tapMenu } from './shell-helpers.ts';
 
 describe('lectures', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearFaults();
-    await app.admin.clearRequests();
-    await app.setOffline(false);
-    await app.page.goto(`${app.baseUrl}/__admin/blank`);
-    await app.page.evaluate(() => localStorage.clear());
+  const app = useApp({
+    blank: true,
   });
 
   it('lists the lectures with their watch state and scrolls to page 3', async () => {

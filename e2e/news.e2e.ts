@@ -1,24 +1,15 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, type App } from './harness.ts';
+import { useApp } from './preamble.ts';
 import { tapMenu } from './shell-helpers.ts';
 
 describe('news feed', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
-    await app.setOffline(false);
-    await app.page.goto(`${app.baseUrl}/__admin/blank`);
-    await app.page.evaluate(() => localStorage.clear());
-    await app.signInThroughStorage('demo');
-    await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+  const app = useApp({
+    blank: true,
+    each: async () => {
+      await app.signInThroughStorage('demo');
+      await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+    },
   });
 
   const cards = () => app.page.locator('page-news-feeds .news-card');

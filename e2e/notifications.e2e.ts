@@ -1,6 +1,6 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, type App } from './harness.ts';
+import { useApp } from './preamble.ts';
 import { endReached, scrollToEnd, signInWithHook } from './feeds.testing.ts';
 import { selectedTab, tapMenu } from './shell-helpers.ts';
 
@@ -8,18 +8,8 @@ const LIST = 'page-notification';
 const STORED_CHOICE = 'CapacitorStorage.notifications';
 
 describe('notification list and push switch', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
-    await app.page.goto(`${app.baseUrl}/__admin/blank`);
-    await app.page.evaluate(() => localStorage.clear());
+  const app = useApp({
+    blank: true,
   });
 
   const cards = () => app.page.locator(`${LIST} ion-card.notice`);

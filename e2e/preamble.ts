@@ -4,7 +4,15 @@ import { startApp, type App, type StartOptions } from './harness.ts';
 export interface PreambleOptions extends StartOptions {
   /** Reset the stand-in's data and clear its request log before every test (default true). */
   reset?: boolean;
-  /** The file's own steps before every test, after the reset. */
+  /**
+   * Before every test, after the reset: the browser online, on the stand-in's
+   * blank page with an empty storage (default false: the page stays as the
+   * last test left it).
+   */
+  blank?: boolean;
+  /** The file's own steps once the app has started (hooks added to every page, say). */
+  started?: (app: App) => Promise<void>;
+  /** The file's own steps before every test, after the reset and the blank page. */
   each?: () => Promise<void>;
 }
 
@@ -15,19 +23,26 @@ export interface PreambleOptions extends StartOptions {
  * started there (read it inside hooks and tests only).
  */
 export function useApp(options: PreambleOptions = {}): App {
-  const { reset = true, each, ...start } = options;
+  const { reset = true, blank = false, started, each, ...start } = options;
   let current: App | undefined;
   before(async () => {
     current = await startApp({ open: false, ...start });
+    await started?.(current);
   });
   after(async () => {
     await current?.close();
   });
-  if (reset || each) {
+  if (reset || blank || each) {
     beforeEach(async () => {
+      const app = current!;
       if (reset) {
-        await current!.admin.reset();
-        await current!.admin.clearRequests();
+        await app.admin.reset();
+        await app.admin.clearRequests();
+      }
+      if (blank) {
+        await app.setOffline(false);
+        await app.page.goto(`${app.baseUrl}/__admin/blank`);
+        await app.page.evaluate(() => localStorage.clear());
       }
       await each?.();
     });

@@ -1,6 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, USERS, type App } from './harness.ts';
+import { useApp } from './preamble.ts';
+import { USERS } from './harness.ts';
 import { openMenu, selectedTab } from './shell-helpers.ts';
 import {
   PIXEL_PNG,
@@ -16,17 +17,10 @@ import {
 } from './profile.testing.ts';
 
 describe('profile screen', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
-    await startWithHook(app);
+  const app = useApp({
+    each: async () => {
+      await startWithHook(app);
+    },
   });
 
   const cam = async () => (await app.storage())['cam_open'];

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { useApp } from './preamble.ts';
 import { HOSTILE_MARKUP, LONG_TEXT, TEXT_OF_92 } from '../server/data/queries.ts';
-import { startApp, type App } from './harness.ts';
 import { selectedTab } from './shell-helpers.ts';
 import {
   demoQueries,
@@ -14,20 +14,11 @@ import {
 } from './queries.testing.ts';
 
 describe('query lists and threads', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp({ open: false });
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
-    await app.setOffline(false);
-    await app.page.goto(`${app.baseUrl}/__admin/blank`);
-    await app.page.evaluate(() => localStorage.clear());
-    await openWithHook(app);
+  const app = useApp({
+    blank: true,
+    each: async () => {
+      await openWithHook(app);
+    },
   });
 
   const list = (sel = '') => app.page.locator(`page-queryforlecture ${sel}`.trim());

@@ -1,28 +1,23 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { requestEnded, startApp, type App } from './harness.ts';
+import { useApp } from './preamble.ts';
+import { requestEnded } from './harness.ts';
 import { handed, pushPage, recordHandOvers, scrollToEnd, signInWithHook } from './feeds.testing.ts';
 
 const SCREEN = 'page-studentsupport';
 const PATH = 'api/get_student_supports';
 
 describe('student-support lists', () => {
-  let app: App;
-  before(async () => {
-    app = await startApp({ open: false });
-    await recordHandOvers(app);
-  });
-  after(async () => {
-    await app?.close();
-  });
-  beforeEach(async () => {
-    await app.admin.reset();
-    await app.admin.clearRequests();
-    await app.page.goto(`${app.baseUrl}/__admin/blank`);
-    await app.page.evaluate(() => localStorage.clear());
-    await signInWithHook(app);
-    await pushPage(app, 'StudentsupportPage');
-    await cards().first().waitFor();
+  const app = useApp({
+    blank: true,
+    started: async () => {
+      await recordHandOvers(app);
+    },
+    each: async () => {
+      await signInWithHook(app);
+      await pushPage(app, 'StudentsupportPage');
+      await cards().first().waitFor();
+    },
   });
 
   const cards = () => app.page.locator(`${SCREEN} ion-card.support-card`);
