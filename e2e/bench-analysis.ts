@@ -9,6 +9,7 @@
 // (Node 24 from node_modules: `node_modules/.bin/node e2e/bench-analysis.ts`.)
 import assert from 'node:assert/strict';
 import { startApp } from './harness.ts';
+import { memoryProbe } from './bench-kit.ts';
 import { recordCanvases, waitForFrame } from './analysis.testing.ts';
 
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
@@ -20,14 +21,8 @@ try {
   await app.signInThroughStorage('demo');
   await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
   await app.admin.waitForRequests('api/dashboard_info', 1);
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('DOM.enable');
-
-  async function listenersOn(expression: string): Promise<number> {
-    const { result } = await cdp.send('Runtime.evaluate', { expression });
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
-    return listeners.length;
-  }
+  const probe = await memoryProbe(app);
+  const cdp = probe.cdp;
 
   /** Objects alive whose prototype chain holds the given prototype. */
   async function alive(prototype: string): Promise<number> {
@@ -68,16 +63,8 @@ try {
   }
 
   async function measure(withCharts = true) {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    const dom = await cdp.send('Memory.getDOMCounters');
     return {
-      heapMB: +(heap.usedSize / 1048576).toFixed(2),
-      nodes: dom.nodes,
-      jsListeners: dom.jsEventListeners,
-      windowListeners: await listenersOn('window'),
-      documentListeners: await listenersOn('document'),
+      ...(await probe.counts()),
       charts: withCharts ? await charts() : NaN,
       canvases: await alive('HTMLCanvasElement.prototype'),
       resizeObservers: await alive('ResizeObserver.prototype'),

@@ -6,6 +6,7 @@
 //   npx ng build && node_modules/.bin/node e2e/bench-history.ts
 import assert from 'node:assert/strict';
 import { startApp } from './harness.ts';
+import { memoryProbe } from './bench-kit.ts';
 import { cardIds, loaderSettled, openEntry, overlayGone, scrollToEnd } from './history.testing.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
@@ -15,25 +16,11 @@ const app = await startApp({ open: false });
 try {
   await app.signInThroughStorage('demo');
   await app.page.locator('page-dashboard').waitFor();
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('DOM.enable');
+  const probe = await memoryProbe(app);
 
-  async function listenersOn(expression: string): Promise<number> {
-    const { result } = await cdp.send('Runtime.evaluate', { expression });
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
-    return listeners.length;
-  }
   async function measure() {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    const dom = await cdp.send('Memory.getDOMCounters');
     return {
-      heapMB: +(heap.usedSize / 1048576).toFixed(2),
-      nodes: dom.nodes,
-      jsListeners: dom.jsEventListeners,
-      windowListeners: await listenersOn('window'),
-      documentListeners: await listenersOn('document'),
+      ...(await probe.counts()),
       cards: (await cardIds(app, LIST)).length,
     };
   }

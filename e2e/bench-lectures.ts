@@ -6,6 +6,7 @@
 //   npx ng build && node_modules/.bin/node e2e/bench-lectures.ts
 import assert from 'node:assert/strict';
 import { startApp } from './harness.ts';
+import { memoryProbe } from './bench-kit.ts';
 import { lectureCards, loadingGone, openLectures } from './lectures.testing.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
@@ -14,17 +15,11 @@ const app = await startApp({ open: false });
 try {
   await app.page.goto(`${app.baseUrl}/__admin/blank`);
   await openLectures(app);
-  const cdp = await app.context.newCDPSession(app.page);
+  const probe = await memoryProbe(app);
 
   async function measure() {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    const dom = await cdp.send('Memory.getDOMCounters');
     return {
-      heapMB: +(heap.usedSize / 1048576).toFixed(2),
-      nodes: dom.nodes,
-      jsListeners: dom.jsEventListeners,
+      ...(await probe.counts()),
       videos: await app.page.locator('video').count(),
       screens: await app.page.locator('page-lecturedetail').count(),
     };

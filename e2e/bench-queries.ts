@@ -6,6 +6,7 @@
 //   npx ng build && node e2e/bench-queries.ts
 import assert from 'node:assert/strict';
 import { startApp } from './harness.ts';
+import { memoryProbe } from './bench-kit.ts';
 import { openQueriesEntry } from './queries.testing.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20);
@@ -15,26 +16,11 @@ try {
   await app.signInThroughStorage('demo', { open: false });
   await app.open();
   await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('DOM.enable');
-
-  async function listenersOn(expression: string): Promise<number> {
-    const { result } = await cdp.send('Runtime.evaluate', { expression });
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
-    return listeners.length;
-  }
+  const probe = await memoryProbe(app);
 
   async function measure() {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    const dom = await cdp.send('Memory.getDOMCounters');
     return {
-      heapMB: +(heap.usedSize / 1048576).toFixed(2),
-      nodes: dom.nodes,
-      jsListeners: dom.jsEventListeners,
-      windowListeners: await listenersOn('window'),
-      documentListeners: await listenersOn('document'),
+      ...(await probe.counts()),
       videos: await app.page.locator('video').count(),
       threads: await app.page.locator('page-lectureviewquery, page-queryaskeddetail').count(),
     };

@@ -12,6 +12,7 @@
 // (Node 24 from node_modules: `node_modules/.bin/node e2e/bench-session.ts`.)
 import assert from 'node:assert/strict';
 import { startApp } from './harness.ts';
+import { memoryProbe } from './bench-kit.ts';
 
 const MOVES = Number(process.env.BENCH_MOVES ?? 200);
 const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 5);
@@ -47,9 +48,9 @@ try {
   await app.page.evaluate(() => localStorage.setItem('qv_test_hook', 'on'));
   await app.open();
   await app.page.waitForFunction(() => typeof (window as { __qvPush?: unknown }).__qvPush === 'function');
-  await app.page.waitForTimeout(500);
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('DOM.enable');
+  await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+  await app.settled();
+  const probe = await memoryProbe(app);
 
   async function startTest(count: number) {
     const res = await fetch(`${app.baseUrl}/api/exams/start_exam`, {
@@ -69,27 +70,13 @@ try {
     return reply.data as { exam_result_master_id: number; exam_type: string };
   }
 
-  async function listenersOn(expression: string): Promise<number> {
-    const { result } = await cdp.send('Runtime.evaluate', { expression });
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
-    return listeners.length;
-  }
-
   async function measure() {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    const dom = await cdp.send('Memory.getDOMCounters');
     const intervals = await app.page.evaluate(
       () => (window as unknown as { __qvIntervals: Set<unknown> }).__qvIntervals.size,
     );
     const screens = await app.page.locator('page-calculate1').count();
     return {
-      heapMB: +(heap.usedSize / 1048576).toFixed(2),
-      nodes: dom.nodes,
-      jsListeners: dom.jsEventListeners,
-      windowListeners: await listenersOn('window'),
-      documentListeners: await listenersOn('document'),
+      ...(await probe.counts()),
       intervals,
       screens,
     };
@@ -122,7 +109,7 @@ try {
     await app.clickAlertButton('Submit');
     await app.page.locator('page-calculate1').waitFor({ state: 'detached', timeout: 10000 });
     await app.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10000 });
-    await app.page.waitForTimeout(300);
+    await app.settled();
   }
 
   const baseline = await measure();
