@@ -1,27 +1,13 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
+import { client } from './client.ts';
 
 let srv: StandIn;
 
-async function post(path: string, json: unknown, token?: string): Promise<{ http: number; json: any }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${srv.url}/${path}`, { method: 'POST', headers, body: JSON.stringify(json) });
-  const text = await res.text();
-  return { http: res.status, json: JSON.parse(text) };
-}
+const { reply, admin, tokenOf } = client(() => srv);
 
-async function admin(method: string, route: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${srv.url}/__admin/${route}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
-
-const tokenOf = async (email: string): Promise<string> => (await admin('POST', 'token', { email })).token;
+const post = (path: string, json: unknown, token?: string) => reply('POST', path, { token, json });
 const signIn = (password: string) =>
   post('api/login_process', { email: DEMO.users.demo, password, device_id: 'dev-A', device_change: '' });
 const change = (token: string, old_password: string, new_password: string, confirm_password = new_password) =>

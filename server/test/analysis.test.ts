@@ -1,26 +1,15 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
+import { client } from './client.ts';
 
 let srv: StandIn;
 
-async function call(method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${srv.url}/${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
+const standIn = client(() => srv);
+const { tokenOf } = standIn;
 
-async function tokenOf(email: string): Promise<string> {
-  const res = await fetch(`${srv.url}/__admin/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return (await res.json()).token;
-}
+const call = (method: 'GET' | 'POST', path: string, token: string, json?: unknown) =>
+  standIn.call(method, path, { token, json });
 
 const month = (token: string, body: Record<string, unknown>) =>
   call('POST', 'api/get_year_wise_exam_count', token, body);
@@ -30,7 +19,7 @@ before(async () => {
 });
 after(() => srv.close());
 beforeEach(async () => {
-  await fetch(`${srv.url}/__admin/reset`, { method: 'POST' });
+  await standIn.admin('POST', 'reset');
 });
 
 describe('performance summary', () => {

@@ -1,32 +1,21 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
+import { client } from './client.ts';
 import { NOTICE_LECTURE_QUERIES, NOTICE_QUESTION_QUERIES } from '../data/notices.ts';
 
 let srv: StandIn;
 
-async function get(path: string, query: string, token?: string): Promise<any> {
-  const res = await fetch(`${srv.url}/${path}?${query}`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return { http: res.status, json: await res.json() };
-}
+const { reply, admin, tokenOf } = client(() => srv);
 
-async function tokenOf(email: string): Promise<string> {
-  const res = await fetch(`${srv.url}/__admin/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return (await res.json()).token;
-}
+const get = (path: string, query: string, token?: string) => reply('GET', path, { token, query });
 
 before(async () => {
   srv = await startStandIn({ admin: true });
 });
 after(() => srv.close());
 beforeEach(async () => {
-  await fetch(`${srv.url}/__admin/reset`, { method: 'POST' });
+  await admin('POST', 'reset');
 });
 
 describe('notifications', () => {

@@ -1,27 +1,16 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
+import { client } from './client.ts';
 
 // The sample history of the stand-in: test lists page by page, review-centre
 // tests of every availability, results with verdicts, and typed markup kept as typed.
 
 let srv: StandIn;
 
-async function get(path: string, token: string, query: string): Promise<any> {
-  const res = await fetch(`${srv.url}/${path}?${query}`, { headers: { Authorization: `Bearer ${token}` } });
-  return res.json();
-}
+const { call, admin, tokenOf } = client(() => srv);
 
-async function admin(method: string, route: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${srv.url}/__admin/${route}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
-
-const tokenOf = async (email: string): Promise<string> => (await admin('POST', 'token', { email })).token;
+const get = (path: string, token: string, query: string) => call('GET', path, { token, query });
 
 before(async () => {
   srv = await startStandIn({ admin: true });

@@ -1,33 +1,11 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
+import { client } from './client.ts';
 
 let srv: StandIn;
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  opts: { token?: string; query?: string; json?: unknown; form?: FormData } = {},
-): Promise<any> {
-  const headers: Record<string, string> = {};
-  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
-  let body: BodyInit | undefined;
-  if (opts.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(opts.json);
-  } else if (opts.form) body = opts.form;
-  const res = await fetch(`${srv.url}/${path}${opts.query ? `?${opts.query}` : ''}`, { method, headers, body });
-  return res.json();
-}
-
-async function admin(method: string, route: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${srv.url}/__admin/${route}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
+const { call, admin } = client(() => srv);
 
 let token: string;
 const lectures = (query: string) => call('GET', 'api/get_lectures', { token, query });

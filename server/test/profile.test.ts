@@ -1,35 +1,19 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
+import { client, type Ask } from './client.ts';
 
 let srv: StandIn;
 
-async function call(
-  path: string,
-  opts: { token?: string; json?: unknown; form?: FormData; method?: 'GET' | 'POST' } = {},
-): Promise<any> {
-  const headers: Record<string, string> = {};
-  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
-  let body: BodyInit | undefined;
-  if (opts.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(opts.json);
-  } else if (opts.form) body = opts.form;
-  const res = await fetch(`${srv.url}/${path}`, { method: opts.method ?? 'POST', headers, body });
+const { send, admin, tokenOf } = client(() => srv);
+
+/** An API call, a POST unless asked otherwise, that must answer 200; hands back its JSON body. */
+async function call(path: string, { method = 'POST', ...ask }: Ask & { method?: 'GET' | 'POST' } = {}): Promise<any> {
+  const res = await send(method, path, ask);
   assert.equal(res.status, 200, `${path} answered ${res.status}`);
   return res.json();
 }
 
-async function admin(method: string, route: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${srv.url}/__admin/${route}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
-
-const tokenOf = async (email: string): Promise<string> => (await admin('POST', 'token', { email })).token;
 const profileOf = async (token: string) => (await call('api/my_profile', { token, method: 'GET' })).data;
 const codesOf = (email: string) => admin('GET', `codes?email=${encodeURIComponent(email)}`);
 

@@ -4,30 +4,17 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
+import { client } from './client.ts';
 
 let srv: StandIn;
 let demo: string;
 let other: string;
 
-async function call(method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<any> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(`${srv.url}/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const standIn = client(() => srv);
+const { admin } = standIn;
 
-async function admin(method: string, route: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${srv.url}/__admin/${route}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
+const call = (method: 'GET' | 'POST', path: string, token: string, json?: unknown) =>
+  standIn.call(method, path, { token, json });
 
 const lectureList = (token: string, page = 1) => call('GET', `api/querries/user_lecture_querries?page=${page}`, token);
 const questionList = (token: string, type: string, page = 1) =>

@@ -4,53 +4,16 @@ import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
+import { client, type Reply } from './client.ts';
 
 let srv: StandIn;
 let staticDir: string;
 
-interface Reply {
-  http: number;
-  json: any;
-}
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  opts: { token?: string; query?: string; json?: unknown; form?: FormData } = {},
-): Promise<Reply> {
-  const headers: Record<string, string> = {};
-  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
-  let body: BodyInit | undefined;
-  if (opts.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(opts.json);
-  } else if (opts.form) body = opts.form;
-  const res = await fetch(`${srv.url}/${path}${opts.query ? `?${opts.query}` : ''}`, { method, headers, body });
-  const text = await res.text();
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = text;
-  }
-  return { http: res.status, json };
-}
-
-async function admin(method: string, route: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${srv.url}/__admin/${route}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
+// Every reply here is read whole, status and body, since several of them are not JSON.
+const { reply: call, admin, tokenOf } = client(() => srv);
 
 const login = (email: string, device_id = 'dev-A', device_change = '', password = DEMO.password) =>
   call('POST', 'api/login_process', { json: { email, password, device_id, device_change } });
-
-async function tokenOf(email: string): Promise<string> {
-  return (await admin('POST', 'token', { email })).token;
-}
 
 function sheetForm(fields: {
   ids: unknown[];
