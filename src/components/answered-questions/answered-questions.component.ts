@@ -8,14 +8,18 @@ import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import type { AnsweredQuestion } from '../../providers/exam-questions/history';
 import { sinatize } from '../../shared/sinatize';
 
-/** The answered questions of a test, each with its status icon under the watermark; a tapped row is reported by position. */
+/**
+ * The answered questions of a test, each with its status icon under the
+ * watermark; a tapped row is reported by position. `shaded`: every second row
+ * on a light grey ground.
+ */
 @Component({
   selector: 'qv-answered-questions',
   imports: [IonList, IonItem, IonIcon],
   template: `
-    <ion-list class="question-list">
+    <ion-list class="question-list" [class.shaded]="shaded()">
       @for (row of rows(); track $index) {
-        <ion-item class="question-row" button detail="false" (click)="tapped.emit($index)">
+        <ion-item class="question-row watermarked" button detail="false" (click)="tapped.emit($index)">
           <span slot="start" class="mark">
             @switch (row.status) {
               @case ('Wrong') {
@@ -36,29 +40,18 @@ import { sinatize } from '../../shared/sinatize';
     </ion-list>
   `,
   styles: `
-    .question-row {
-      position: relative;
-    }
-    .question-row:nth-child(even) {
+    .shaded .question-row:nth-child(even) {
       --background: #f3f3f3;
     }
-    .question-text ::ng-deep img {
-      max-width: 100%;
-      height: auto;
-    }
-    .watermark {
-      position: absolute;
-      inset: 0;
-      z-index: 1;
+    .mark {
       display: flex;
       align-items: center;
-      justify-content: center;
-      color: #000;
-      opacity: 0.1;
-      font-size: 2em;
-      font-weight: bold;
-      pointer-events: none;
-      overflow: hidden;
+    }
+    .mark ion-icon {
+      font-size: 22px;
+    }
+    .mark-skipped {
+      width: 18px;
     }
   `,
 })
@@ -66,6 +59,7 @@ export class AnsweredQuestionsComponent {
   private readonly sanitizer = inject(DomSanitizer);
   readonly questions = input<readonly AnsweredQuestion[]>([]);
   readonly watermark = input('');
+  readonly shaded = input(true);
   readonly tapped = output<number>();
 
   constructor() {

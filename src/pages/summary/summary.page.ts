@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonCard } from '@ionic-deep/directives/ion-card';
@@ -7,11 +6,10 @@ import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonGrid } from '@ionic-deep/directives/ion-grid';
-import { IonItem } from '@ionic-deep/directives/ion-item';
-import { IonList } from '@ionic-deep/directives/ion-list';
 import { IonRow } from '@ionic-deep/directives/ion-row';
 import { addIcons } from 'ionicons';
-import { calendarOutline, checkmarkCircleOutline, closeCircleOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { AnsweredQuestionsComponent } from '../../components/answered-questions/answered-questions.component';
 import { GuardedRequest, isSuccess } from '../../components/notices/notices';
 import { injectBackActions } from '../../glue/back-button';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
@@ -20,15 +18,8 @@ import { injectStack } from '../../glue/nav';
 import { UserSession } from '../../session/session';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { ExamResultDetail, ExamSummary } from '../../providers/exam-questions/sessions';
-import { sinatize } from '../../shared/sinatize';
 import { countOf, summaryDate, summaryTime } from './summary-format';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-
-interface Row {
-  id: string | number;
-  status: string;
-  question: SafeHtml;
-}
 
 /** The summary of one finished test, with the way to the question review and to a new attempt. */
 @Component({
@@ -43,8 +34,7 @@ interface Row {
     IonRow,
     IonCol,
     IonIcon,
-    IonList,
-    IonItem,
+    AnsweredQuestionsComponent,
   ],
   templateUrl: './summary.page.html',
   styleUrl: './summary.page.scss',
@@ -54,7 +44,6 @@ export class SummaryPage implements OnInit {
   private readonly guarded = inject(GuardedRequest);
   private readonly session = inject(UserSession);
   private readonly exitConfirmation = inject(ExitConfirmation);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly stack = injectStack();
   private readonly backActions = injectBackActions();
 
@@ -65,22 +54,20 @@ export class SummaryPage implements OnInit {
   readonly summary = signal<ExamSummary>({});
   readonly loaded = signal(false);
   readonly watermark = signal('');
-  readonly rows = signal<Row[]>([]);
+  /** The answered questions as the server listed them; handed whole to the question review. */
+  readonly details = signal<ExamResultDetail[]>([]);
 
   private restarting = false;
-
-  /** The answered questions as the server listed them; handed whole to the question review. */
-  private details: ExamResultDetail[] = [];
 
   readonly startDate = computed(() => summaryDate(this.summary().start_date_time));
   readonly startTime = computed(() => summaryTime(this.summary().start_date_time));
   readonly endDate = computed(() => summaryDate(this.summary().end_date_time));
   readonly endTime = computed(() => summaryTime(this.summary().end_date_time));
   readonly correct = computed(() => countOf(this.summary().correct_answer_count));
-  readonly canReview = computed(() => this.loaded() && this.rows().length > 0);
+  readonly canReview = computed(() => this.loaded() && this.details().length > 0);
 
   constructor() {
-    addIcons({ calendarOutline, checkmarkCircleOutline, closeCircleOutline, timeOutline });
+    addIcons({ calendarOutline, timeOutline });
   }
 
   ngOnInit(): void {
@@ -101,14 +88,7 @@ export class SummaryPage implements OnInit {
     // A reply without a summary record counts as no summary.
     if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return;
     const data: ExamSummary = reply.data;
-    this.details = Array.isArray(data.exam_question_details) ? data.exam_question_details : [];
-    this.rows.set(
-      this.details.map((d) => ({
-        id: d?.exam_result_master_details_id,
-        status: String(d?.question_answer_status ?? ''),
-        question: sinatize(this.sanitizer, d?.question),
-      })),
-    );
+    this.details.set(Array.isArray(data.exam_question_details) ? data.exam_question_details : []);
     this.watermark.set(this.session.uniqueId());
     this.summary.set(data);
     this.loaded.set(true);
@@ -121,22 +101,23 @@ export class SummaryPage implements OnInit {
     const summary = this.summary();
     const opened = this.stack.push(
       sessionPageOf(this.part()),
-      restartTestParams(this.part(), this.details.length, this.exam_result_master_id(), summary),
+      restartTestParams(this.part(), this.details().length, this.exam_result_master_id(), summary),
     );
     void opened.catch(() => false).finally(() => (this.restarting = false));
   }
 
   examlist(): void {
-    const first = this.details[0];
-    if (!this.loaded() || !first) return;
-    this.reviewQuestion(first.exam_result_master_details_id, 0);
+    if (!this.loaded() || !this.details().length) return;
+    this.reviewQuestion(0);
   }
 
-  reviewQuestion(id: string | number, index: number): void {
+  /** A tapped answered question opens its review, by its position in the list. */
+  reviewQuestion(index: number): void {
+    const details = this.details();
     void this.stack.push('ReviewquestionPage', {
-      exam_result_master_details_id: id,
+      exam_result_master_details_id: details[index]?.exam_result_master_details_id,
       index,
-      length: this.details,
+      length: details,
       titlename: 'Test History',
     });
   }
