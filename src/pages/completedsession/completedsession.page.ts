@@ -13,10 +13,10 @@ import { GuardedRequest, isSuccess } from '../../components/notices/notices';
 import { MESSAGES } from '../../components/notices/messages';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { injectStack } from '../../glue/nav';
-import { KeyValueStorage } from '../../glue/storage';
 import type { AnsweredQuestion, Id, ReviewSummary } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
 import { countOf, summaryDate, summaryTime } from '../summary/summary-format';
+import { UserSession } from '../../session/session';
 
 /** The result of one completed review-centre test, with the way to the review of each question. */
 @Component({
@@ -38,7 +38,7 @@ import { countOf, summaryDate, summaryTime } from '../summary/summary-format';
 export class CompletedsessionPage implements OnInit {
   private readonly reviews = inject(ReviewCenterProvider);
   private readonly guard = inject(GuardedRequest);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(UserSession);
   private readonly stack = injectStack();
 
   /** The test's `exam_result_master_id`. */
@@ -69,7 +69,7 @@ export class CompletedsessionPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.watermark.set(this.storage.get('user_unique_id') ?? '');
+    this.watermark.set(this.session.uniqueId());
     void this.getsummary();
   }
 

@@ -13,11 +13,11 @@ import { IonRadioGroup } from '@ionic-deep/directives/radio-group';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { injectStack } from '../../glue/nav';
-import { KeyValueStorage } from '../../glue/storage';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import type { AnsweredQuestion, ExamResultDetail, Id } from '../../providers/exam-questions/history';
 import { sinatize } from '../../shared/sinatize';
 import { OptionMark, VERDICTS, markOf, nextId } from './review-walk';
+import { UserSession } from '../../session/session';
 
 interface ShownOption {
   readonly value: string;
@@ -47,7 +47,7 @@ interface ShownOption {
 export class ReviewquestionPage implements OnInit {
   private readonly exams = inject(ExamQuestionsProvider);
   private readonly loadingCtrl = inject(LoadingComponent);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(UserSession);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly stack = injectStack();
 
@@ -86,7 +86,7 @@ export class ReviewquestionPage implements OnInit {
   });
 
   ngOnInit(): void {
-    this.watermark.set(this.storage.get('user_unique_id') ?? '');
+    this.watermark.set(this.session.uniqueId());
     const index = this.index();
     this.number.set(typeof index === 'number' && Number.isInteger(index) ? index : 0);
     this.currentId = this.exam_result_master_details_id();
