@@ -41,9 +41,7 @@ describe('performance summary', () => {
 
   const app = useApp({
     blank: true,
-    started: async () => {
-      await recordCanvases(app);
-    },
+    started: recordCanvases,
     each: async () => {
       user = await app.signInThroughStorage('demo');
       await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });

@@ -10,9 +10,7 @@ const PATH = 'api/get_student_supports';
 describe('student-support lists', () => {
   const app = useApp({
     blank: true,
-    started: async () => {
-      await recordHandOvers(app);
-    },
+    started: recordHandOvers,
     each: async () => {
       await signInWithHook(app);
       await pushPage(app, 'StudentsupportPage');
