@@ -175,9 +175,7 @@ describe('lectures', () => {
     assert.equal(await lectureCards(app).count(), 0);
     assert.equal((await app.admin.requests('api/get_lectures')).length, 0);
     await app.setOffline(false);
-    // the first press closes the toast, the next one asks to exit
-    await app.pressBack();
-    await app.toast('Please check your internet connection.').first().waitFor({ state: 'hidden' });
+    // the toast takes no press: the first one asks to exit
     await app.pressBack();
     await app.waitForAlert('Do you really want to exit ???');
     await app.clickAlertButton('Cancel');

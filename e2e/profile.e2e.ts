@@ -135,14 +135,12 @@ describe('profile screen', () => {
     await app.page.waitForFunction(() => (window as any).__qvDevices.waitingPicks().length === 1);
     assert.equal((await devices<Array<{ origin: string }>>(app, 'waitingPicks'))[0].origin, 'camera');
     await devices(app, 'answerPick', null);
-    const toast = await app.waitForToast('No Image Selected.');
+    await app.waitForToast('No Image Selected.');
     assert.equal(await cam(), 'false');
-    // the first press closes the toast, the next one leaves for the Dashboard tab
-    await app.pressBack();
-    await toast.waitFor({ state: 'detached' });
-    assert.deepEqual(await app.visiblePages(), ['page-edit-profile']);
+    // the toast takes no press: the first one leaves for the Dashboard tab
     await app.pressBack();
     await app.page.locator('page-dashboard .tile').first().waitFor();
+    await app.page.locator('page-edit-profile').waitFor({ state: 'detached' });
   });
 
   it('changes the e-mail address after a wrong and then the right code', async () => {

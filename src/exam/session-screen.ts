@@ -35,6 +35,9 @@ import { UserSession } from '../session/session';
 /** Which session screen this is: given by each screen in its own providers. */
 export const SESSION_KIND = new InjectionToken<SessionKind>('SESSION_KIND');
 
+/** The submit confirmation's choice, after a store that was not taken, to leave without storing. */
+export const LEAVE_UNSAVED = 'Leave without saving';
+
 /** The second line of the watermark over the question. */
 export const WATERMARK_NOTICE = '© 2020 Quorvel. Not for distribution.';
 
@@ -178,16 +181,20 @@ export abstract class SessionScreen implements OnInit, OnDestroy {
     if (before !== null) void this.menuCtrl.swipeGesture(before).catch(() => undefined);
   }
 
-  private async openConfirm(onSubmit: () => void): Promise<ConfirmHandle> {
+  private async openConfirm(onSubmit: () => void, onLeave?: () => void): Promise<ConfirmHandle> {
+    const buttons = [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Submit', handler: () => onSubmit() },
+    ];
+    if (onLeave) buttons.push({ text: LEAVE_UNSAVED, handler: () => onLeave() });
     const alert = await this.alertCtrl.create({
       header: 'Test Completed',
       message: 'Are you happy with your answers ?',
       backdropDismiss: false,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Submit', handler: () => onSubmit() },
-      ],
+      buttons,
     });
+    // A press while it is open runs the back action, which opens it anew.
+    this.backActions.handles(alert);
     await alert.present();
     return { dismiss: () => alert.dismiss(), closed: alert.onDidDismiss() };
   }
@@ -204,7 +211,7 @@ export abstract class SessionScreen implements OnInit, OnDestroy {
       userCode: () => this.account.uniqueId(),
       markTest: (running) => this.account.markTest(running),
       announceTest: (running) => this.account.announceTest(running),
-      confirm: (onSubmit) => this.openConfirm(onSubmit),
+      confirm: (onSubmit, onLeave) => this.openConfirm(onSubmit, onLeave),
       toSummary: (params) => this.stack.setRoot('SummaryPage', params),
       toRoot: () => this.stack.popToRoot(),
       leave: () => this.stack.pop(),

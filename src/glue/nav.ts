@@ -177,6 +177,12 @@ export class Navigation {
     return { stack: this.content, kind: 'content' };
   }
 
+  /** Whether `el` is the screen in front: the front screen of the active stack. */
+  async inFront(el: HTMLElement): Promise<boolean> {
+    const active = await this.active();
+    return !!active && (await active.stack.front()).element === el;
+  }
+
   /** Presents the named screen as a modal; resolves with the modal, or null when the screen is not built. */
   async presentModal(name: PageName, params?: NavParamValues): Promise<HTMLIonModalElement | null> {
     const type = await this.pages.resolve(name);

@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { TEST_HISTORY_IMPORTS, TestHistoryKind, TestHistoryScreen } from '../../components/test-lists/test-history';
 import { ContinueTest } from '../../exam/hand-over';
+import { Navigation } from '../../glue/nav';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import type { SavedAnswersRequest } from '../../providers/exam-questions/exam-questions';
 import { UserSession } from '../../session/session';
@@ -14,6 +15,8 @@ import { UserSession } from '../../session/session';
 })
 export class IncompletedtestPage extends TestHistoryScreen {
   private readonly session = inject(UserSession);
+  private readonly navigation = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly kind: TestHistoryKind = {
     title: 'Abandoned Test',
     request: 'getIncompletedTests',
@@ -29,6 +32,7 @@ export class IncompletedtestPage extends TestHistoryScreen {
   private readonly continuing = new ContinueTest('abandoned', {
     fetch: (body) => this.exams.getIncompleteExamQueAns(body as SavedAnswersRequest),
     push: (page, params) => this.stack.push(page, params),
+    inFront: () => this.navigation.inFront(this.host),
     announceTest: (running) => this.session.announceTest(running),
   });
 

@@ -15,8 +15,8 @@ import { FirstPage } from '../../components/test-lists/first-page';
 import { SegmentSwitchComponent } from '../../components/test-lists/segment-switch.component';
 import { Segment, SegmentVariant, SegmentedLists } from '../../components/test-lists/segmented-lists';
 import { ContinueTest } from '../../exam/hand-over';
-import { injectBackActions } from '../../glue/back-button';
-import { injectStack } from '../../glue/nav';
+import { PASS_ON, injectBackActions } from '../../glue/back-button';
+import { Navigation, injectStack } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ExamQuestionsProvider, SavedAnswersRequest } from '../../providers/exam-questions/exam-questions';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
@@ -65,6 +65,7 @@ export class ReviewcenterPage implements OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly firstPage = inject(FirstPage);
   private readonly stack = injectStack();
+  private readonly navigation = inject(Navigation);
   private readonly backActions = injectBackActions();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -79,6 +80,7 @@ export class ReviewcenterPage implements OnDestroy {
   private readonly starting = new ContinueTest('review', {
     fetch: (body) => this.exams.getIncompleteExamQueAns(body as SavedAnswersRequest),
     push: (page, params) => this.stack.push(page, params),
+    inFront: () => this.navigation.inFront(this.host),
     announceTest: () => undefined,
   });
 
@@ -114,14 +116,14 @@ export class ReviewcenterPage implements OnDestroy {
 
   /**
    * The hardware back key: a second side-menu shell above the review centre,
-   * on its Dashboard tab. Only one at a time: none while one it opened still stands above it.
+   * on its Dashboard tab, while the centre is the screen in front. Anywhere
+   * else (a screen of that shell, say) the press is the next action's in line.
    */
-  async openMenu(): Promise<void> {
+  async openMenu(): Promise<void | typeof PASS_ON> {
     if (this.menuOpening) return;
     this.menuOpening = true;
     try {
-      const front = await this.stack.front();
-      if (front.element && front.element !== this.host) return;
+      if (!(await this.navigation.inFront(this.host))) return PASS_ON;
       await this.stack.push('MenuPage');
     } finally {
       this.menuOpening = false;
