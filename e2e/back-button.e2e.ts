@@ -279,8 +279,9 @@ describe('hardware back key', () => {
       await app.waitForAlert('Are you happy with your answers ?');
       const first = await app.page.locator('ion-alert').elementHandle();
       await press();
+      // the first has gone (once it has moved out), and one confirmation shows
+      await app.page.waitForFunction((a) => !a?.isConnected, first);
       await app.waitForAlert('Are you happy with your answers ?');
-      assert.equal(await first?.evaluate((a) => a.isConnected), false);
       assert.equal(await shown('ion-alert').count(), 1);
       await app.clickAlertButton('Cancel');
       await app.page.locator('ion-alert').waitFor({ state: 'detached', timeout: 3000 });

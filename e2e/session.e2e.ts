@@ -467,8 +467,12 @@ describe('session screens', () => {
     assert.equal(await answerField().inputValue(), '1.10');
     assert.equal((await app.storage()).is_exam_started, 'true');
     await app.pressBack();
-    await app.waitForAlert('Are you happy with your answers ?');
-    const labels = await app.page.locator('ion-alert:not(.overlay-hidden) button').allTextContents();
+    // the new confirmation (the one closed by "Submit" may still be moving out)
+    const asked = app.page
+      .locator('ion-alert:not(.overlay-hidden)', { hasText: 'Are you happy with your answers ?' })
+      .filter({ has: app.page.locator('button', { hasText: 'Leave without saving' }) });
+    await asked.waitFor();
+    const labels = await asked.locator('button').allTextContents();
     assert.deepEqual(
       labels.map((l) => l.trim()),
       ['Cancel', 'Submit', 'Leave without saving'],
