@@ -72,6 +72,19 @@ describe('session screens', () => {
     return { id: reply.data.exam_result_master_id, type: reply.data.exam_type };
   }
 
+  /** A new numeracy test of 10 questions, on its first page. */
+  async function openNewNumeracy(): Promise<{ id: number; type: string }> {
+    const test = await startTest(1);
+    await open('Calculate1Page', {
+      part: 'part1',
+      number_of_question: 10,
+      exam_result_master_id: test.id,
+      exam_type: test.type,
+    });
+    await onPage(1);
+    return test;
+  }
+
   const screenOf = (name: string) => (name === 'Calculate1Page' ? 'page-calculate1' : 'page-multiple1');
 
   /** Pushes a session screen as a sender would (setting `is_exam_started` as a new test does). */
@@ -404,14 +417,7 @@ describe('session screens', () => {
   });
 
   it('retries a failed store without losing the sheet', async () => {
-    const test = await startTest(1);
-    await open('Calculate1Page', {
-      part: 'part1',
-      number_of_question: 10,
-      exam_result_master_id: test.id,
-      exam_type: test.type,
-    });
-    await onPage(1);
+    const test = await openNewNumeracy();
     await answerField().fill('1.10');
     await tap('next');
     await onPage(2);
@@ -448,14 +454,7 @@ describe('session screens', () => {
   });
 
   it('a refused store keeps the test; the confirmation then also offers to leave without saving', async () => {
-    const test = await startTest(1);
-    await open('Calculate1Page', {
-      part: 'part1',
-      number_of_question: 10,
-      exam_result_master_id: test.id,
-      exam_type: test.type,
-    });
-    await onPage(1);
+    await openNewNumeracy();
     await answerField().fill('1.10');
     await app.admin.fault({ path: 'api/exams/store_exam_questions', mode: 'refuse', msg: 'The server is busy.' });
     await tap('back-arrow');
@@ -485,14 +484,7 @@ describe('session screens', () => {
   });
 
   it('offline: Next, Previous, Finish, the back key and the back arrow show only the offline toast', async () => {
-    const test = await startTest(1);
-    await open('Calculate1Page', {
-      part: 'part1',
-      number_of_question: 10,
-      exam_result_master_id: test.id,
-      exam_type: test.type,
-    });
-    await onPage(1);
+    await openNewNumeracy();
     await tap('next');
     await onPage(2);
     await answerField().fill('5');

@@ -138,7 +138,7 @@ export type SessionPhase =
    * offers to go on, and the back key leaves it.
    */
   | { readonly name: 'stored'; readonly status: ExamStatus; readonly moveFailed: boolean }
-  /** The screen is leaving its stack without a store. */
+  /** The screen is on its way off its stack, with no store to follow; `from` is where it stood before. */
   | { readonly name: 'leaving'; readonly from: SessionPhase }
   /** The screen has left its stack. */
   | { readonly name: 'ended' };
