@@ -187,7 +187,7 @@ describe('query lists and threads', () => {
     assert.equal(await asked('ion-card.clinical .watermark').first().textContent(), 'QV541DM');
     // the hostile clinical query renders its markup cleaned
     const hostile = asked('ion-card.clinical').first();
-    assert.equal(await hostile.locator('.subject b').first().textContent(), 'Bold claim');
+    assert.equal(await hostile.locator('.subject .markup b').first().textContent(), 'Bold claim');
     assert.equal(await hostileRan(app), false);
 
     const open = demoQueries(app).question.find((q) => q.question_type_name === 'MCQ' && q.last_status === 'OPEN')!;
