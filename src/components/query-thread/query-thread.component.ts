@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonIcon } from '@ionic-deep/directives/icon';
@@ -24,7 +24,8 @@ interface ShownMessage {
 
 /**
  * The message list and the reply form that both query threads show under
- * their own upper part. The operations behind the buttons are the thread's.
+ * their own upper part. The buttons tell the thread screen, whose operations
+ * run behind them: "Send", "close", and the trash button with the message's position.
  */
 @Component({
   selector: 'qv-query-thread',
@@ -53,7 +54,7 @@ interface ShownMessage {
                 fill="clear"
                 color="danger"
                 aria-label="Delete comment"
-                (click)="ops().delete($index)"
+                (click)="deleteMessage.emit($index)"
               >
                 <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
               </ion-button>
@@ -64,7 +65,7 @@ interface ShownMessage {
     </div>
     @if (!ops().readOnly()) {
       <hr />
-      <form class="reply" [formGroup]="ops().form" (ngSubmit)="ops().submit()" novalidate>
+      <form class="reply" [formGroup]="ops().form" (ngSubmit)="send.emit()" novalidate>
         <ion-textarea
           formControlName="description"
           rows="4"
@@ -78,7 +79,7 @@ interface ShownMessage {
         }
         <div class="actions">
           <ion-button type="submit" class="send caps">Send</ion-button>
-          <ion-button type="button" class="close caps" color="danger" (click)="ops().closed()">close</ion-button>
+          <ion-button type="button" class="close caps" color="danger" (click)="closeQuery.emit()">close</ion-button>
         </div>
       </form>
     }
@@ -144,6 +145,9 @@ interface ShownMessage {
 })
 export class QueryThreadComponent {
   readonly ops = input.required<ThreadOperations<{ last_status?: unknown }>>();
+  readonly send = output<void>();
+  readonly closeQuery = output<void>();
+  readonly deleteMessage = output<number>();
   private readonly sanitizer = inject(DomSanitizer);
 
   readonly markup = computed(() => this.ops().kind.markup);

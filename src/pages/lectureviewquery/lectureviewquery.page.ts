@@ -33,7 +33,12 @@ export class LectureviewqueryPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.createaskqueryFrom();
     void this.querydetail();
+  }
+
+  createaskqueryFrom(): void {
+    this.ops.createaskqueryFrom();
   }
 
   /** Loads the thread once; no offline test: offline, the load fails with the failure message. */
@@ -47,5 +52,17 @@ export class LectureviewqueryPage implements OnInit {
     if (done.kind !== 'reply' || !isSuccess(done.reply)) return;
     const first = Array.isArray(done.reply.data) ? done.reply.data[0] : undefined;
     if (first && typeof first === 'object') this.ops.take(first);
+  }
+
+  submit(): Promise<void> {
+    return this.ops.submit();
+  }
+
+  closed(): Promise<void> {
+    return this.ops.closed();
+  }
+
+  delete(index: number): Promise<void> {
+    return this.ops.delete(index);
   }
 }

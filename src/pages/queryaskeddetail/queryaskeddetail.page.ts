@@ -65,7 +65,7 @@ export class QueryaskeddetailPage implements OnInit {
   readonly view = computed(() => {
     const t = this.ops.thread();
     if (!t) return null;
-    const html = (value: unknown) => sinatize(this.sanitizer, value);
+    const html = (value: unknown) => this.sinatize(value);
     const given = answerOrNA(t.user_selected_answer);
     return {
       subject: html(t.subject),
@@ -81,7 +81,7 @@ export class QueryaskeddetailPage implements OnInit {
     const t = this.ops.thread();
     const list = Array.isArray(t?.mcq_answer) ? t.mcq_answer : [];
     return list.map((o) => ({
-      html: sinatize(this.sanitizer, o?.answer),
+      html: this.sinatize(o?.answer),
       look: optionLook(o?.answer, t?.correct_answer, t?.user_selected_answer),
     }));
   });
@@ -93,7 +93,12 @@ export class QueryaskeddetailPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.createaskqueryFrom();
     void this.getquestion_quries();
+  }
+
+  createaskqueryFrom(): void {
+    this.ops.createaskqueryFrom();
   }
 
   async getquestion_quries(): Promise<void> {
@@ -105,5 +110,22 @@ export class QueryaskeddetailPage implements OnInit {
     if (done.kind !== 'reply' || !isSuccess(done.reply)) return;
     const thread = done.reply.data;
     if (thread && typeof thread === 'object' && !Array.isArray(thread)) this.ops.take(thread);
+  }
+
+  submit(): Promise<void> {
+    return this.ops.submit();
+  }
+
+  closed(): Promise<void> {
+    return this.ops.closed();
+  }
+
+  delete(index: number): Promise<void> {
+    return this.ops.delete(index);
+  }
+
+  /** Markup of the thread, cleaned for display. */
+  sinatize(text: unknown): SafeHtml {
+    return sinatize(this.sanitizer, text);
   }
 }
