@@ -78,12 +78,12 @@ export class LecturePage implements OnDestroy {
   constructor() {
     addIcons({ search, close });
     void inject(SideMenu).swipeGesture(true);
-    this.backActions.register(() => this.onBackBtnClick());
+    this.hardwareBackButton();
     listen('askquery_completed', () => void this.getLacture());
   }
 
   ionViewWillEnter(): void {
-    this.backActions.register(() => this.onBackBtnClick());
+    this.hardwareBackButton();
     void this.auth.dologout();
     // Coming back to the tab tells the screen only that it is about to be entered, so it loads here.
     this.searchInput.set(false);
@@ -137,6 +137,11 @@ export class LecturePage implements OnDestroy {
 
   openqury(lecture: Lecture): void {
     void this.stack.push('LecturedetailPage', { details: lecture });
+  }
+
+  /** Makes the exit confirmation this screen's back action (again: the newest registration wins). */
+  hardwareBackButton(): void {
+    this.backActions.register(() => this.onBackBtnClick());
   }
 
   async onBackBtnClick(): Promise<void> {

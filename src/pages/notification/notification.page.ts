@@ -62,7 +62,7 @@ export class NotificationPage implements OnDestroy {
   readonly list = new PagedList<ShownNotice>({
     fetch: (page) => this.common.Notification(page),
     items: (reply) =>
-      pageItems<UserNotification>(reply).map((n) => ({ ...n, created_at: GetFormattedDate(n.created_at) })),
+      pageItems<UserNotification>(reply).map((n) => ({ ...n, created_at: this.GetFormattedDate(n.created_at) })),
     clearOnFirst: true,
     pageAfterRefusedFirst: 2,
     advanceOnRefusedNext: true,
@@ -123,6 +123,11 @@ export class NotificationPage implements OnDestroy {
     if (typeof on !== 'boolean' || this.pushOn() === null || on === this.pushOn()) return;
     this.pushOn.set(on);
     void this.pushChoice.choose(on);
+  }
+
+  /** This screen's date-time text of a timestamp: the date, a blank and the time. */
+  GetFormattedDate(stamp: unknown): string {
+    return GetFormattedDate(stamp);
   }
 
   async onBackBtnClick(): Promise<void> {

@@ -129,6 +129,11 @@ export class QueryaskedPage implements OnInit, OnDestroy {
     void this.stack.push('QueryaskeddetailPage', { details: questionQueryId, type: this.exam() });
   }
 
+  /** Markup of a card, cleaned for display. */
+  sinatize(text: unknown): SafeHtml {
+    return sinatize(this.sanitizer, text);
+  }
+
   private segmentList(segment: Segment): PagedList<ShownQuestionQuery> {
     return new PagedList<ShownQuestionQuery>({
       // Each segment asks for its own question type, whichever segment is shown when the reply arrives.
@@ -155,7 +160,7 @@ export class QueryaskedPage implements OnInit, OnDestroy {
   }
 
   private card(item: ShownQuestionQuery): Card {
-    const html = (value: unknown) => sinatize(this.sanitizer, value);
+    const html = (value: unknown) => this.sinatize(value);
     const given = answerOrNA(item.user_selected_answer);
     return {
       item,

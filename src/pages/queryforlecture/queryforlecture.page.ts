@@ -51,6 +51,7 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
   private readonly auth = inject(AutheticationProvider);
   private readonly popovers = inject(Popovers);
   private readonly stack = injectStack();
+  private readonly backActions = injectBackActions();
 
   /** `lecturesquries`, `page` and `last_page`; one next page in flight at a time. */
   readonly list = new PagedList<ShownLectureQuery>({
@@ -69,7 +70,7 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ calendarOutline, arrowUndoOutline });
-    injectBackActions().register(() => this.onBackBtnClick());
+    this.hardwareBackButton();
   }
 
   ngOnInit(): void {
@@ -122,6 +123,10 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
   /** "View Details": the query's thread. */
   reply(lectureQueryId: unknown): void {
     void this.stack.push('LectureviewqueryPage', { lecture_query_id: lectureQueryId });
+  }
+
+  hardwareBackButton(): void {
+    this.backActions.register(() => this.onBackBtnClick());
   }
 
   /** The screen's back action: a new tab set on the Dashboard tab as the content root. */

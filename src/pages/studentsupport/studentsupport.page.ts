@@ -158,9 +158,23 @@ export class StudentsupportPage implements OnDestroy {
     if (outcome === 'failed') this.notices.fail(MESSAGES.failure, 3000);
   }
 
-  /** The end of the shown segment's list was reached. */
+  /** The end of the STAY SAFE list was reached. */
   doInfinite(event: Event): void {
-    void this.shown().next(event.target as unknown as EndOfList);
+    this.nextPage('part1', event);
+  }
+
+  /** The end of the PREVENT DUTY list was reached. */
+  doInfinite1(event: Event): void {
+    this.nextPage('part2', event);
+  }
+
+  /** The end of the VALUES list was reached. */
+  doInfinite2(event: Event): void {
+    this.nextPage('part3', event);
+  }
+
+  private nextPage(part: SupportSegment, event: Event): void {
+    void this.lists[part].next(event.target as unknown as EndOfList);
   }
 
   /** "...more": the whole text in the long-text popover; the list stands still while it is open. */
