@@ -343,6 +343,11 @@ describe('query lists and threads', () => {
     await question('ion-button.send').click();
     assert.equal((await app.admin.requests('api/querries/user_question_query_asked')).length, 0);
 
+    // characters as the user sees them: 1000 emoji are 1000 characters
+    await question('ion-textarea textarea').fill('😀'.repeat(1000));
+    await question('.field-message').waitFor({ state: 'detached' });
+    await question('ion-textarea textarea').fill('😀'.repeat(1001));
+    await question('.field-message').waitFor();
     await question('ion-textarea textarea').fill('y'.repeat(1000));
     await question('.field-message').waitFor({ state: 'detached' });
     await question('ion-button.send').click();
