@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonIcon } from '@ionic-deep/directives/icon';
@@ -11,7 +11,7 @@ import { trashOutline } from './icons';
 import { QueryMessage } from '../../providers/common-utility-services/queries';
 import { sinatize } from '../../shared/sinatize';
 import { isOwnMessage } from './thread-kinds';
-import { ThreadOperations } from './thread-operations';
+import { ThreadScreen } from './thread-screen';
 
 interface ShownMessage {
   readonly own: boolean;
@@ -24,8 +24,8 @@ interface ShownMessage {
 
 /**
  * The message list and the reply form that both query threads show under
- * their own upper part. The buttons tell the thread screen, whose operations
- * run behind them: "Send", "close", and the trash button with the message's position.
+ * their own upper part. The buttons run the thread screen's own operations:
+ * "Send" its `submit`, "close" its `closed`, a trash button its `delete`.
  */
 @Component({
   selector: 'qv-query-thread',
@@ -54,7 +54,7 @@ interface ShownMessage {
                 fill="clear"
                 color="danger"
                 aria-label="Delete comment"
-                (click)="deleteMessage.emit($index)"
+                (click)="screen().delete($index)"
               >
                 <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
               </ion-button>
@@ -65,7 +65,7 @@ interface ShownMessage {
     </div>
     @if (!ops().readOnly()) {
       <hr />
-      <form class="reply" [formGroup]="ops().form" (ngSubmit)="send.emit()" novalidate>
+      <form class="reply" [formGroup]="ops().form" (ngSubmit)="screen().submit()" novalidate>
         <ion-textarea
           formControlName="description"
           rows="4"
@@ -79,7 +79,7 @@ interface ShownMessage {
         }
         <div class="actions">
           <ion-button type="submit" class="send caps">Send</ion-button>
-          <ion-button type="button" class="close caps" color="danger" (click)="closeQuery.emit()">close</ion-button>
+          <ion-button type="button" class="close caps" color="danger" (click)="screen().closed()">close</ion-button>
         </div>
       </form>
     }
@@ -144,10 +144,8 @@ interface ShownMessage {
   `,
 })
 export class QueryThreadComponent {
-  readonly ops = input.required<ThreadOperations<{ last_status?: unknown }>>();
-  readonly send = output<void>();
-  readonly closeQuery = output<void>();
-  readonly deleteMessage = output<number>();
+  readonly screen = input.required<ThreadScreen<{ last_status?: unknown }>>();
+  readonly ops = computed(() => this.screen().ops);
   private readonly sanitizer = inject(DomSanitizer);
 
   readonly markup = computed(() => this.ops().kind.markup);

@@ -14,6 +14,7 @@ import { ToastComponent } from '../toast/toast.component';
 import { QueryThreadComponent } from './query-thread.component';
 import { LECTURE_THREAD, QUESTION_THREAD, REPLY_MESSAGES, ThreadApi, ThreadKind, isOwnMessage } from './thread-kinds';
 import { ThreadOperations } from './thread-operations';
+import { ThreadScreen } from './thread-screen';
 
 const LECTURE: LectureQueryThread = {
   lecture_query_id: 31,
@@ -134,38 +135,30 @@ describe('thread kinds', () => {
   });
 });
 
-/** A thread screen's part under test: its buttons run the operations, as the screens wire them. */
+/** The thread screens as far as their message list and reply form go. */
 @Component({
   selector: 'lecture-host',
   imports: [QueryThreadComponent],
-  template: `<qv-query-thread
-    [ops]="ops"
-    (send)="ops.submit()"
-    (closeQuery)="ops.closed()"
-    (deleteMessage)="ops.delete($event)"
-  ></qv-query-thread>`,
+  template: `<qv-query-thread [screen]="this"></qv-query-thread>`,
 })
-class LectureHost {
+class LectureHost extends ThreadScreen<LectureQueryThread> {
   readonly ops = new ThreadOperations<LectureQueryThread>(LECTURE_THREAD);
   constructor() {
-    this.ops.createaskqueryFrom();
+    super();
+    this.createaskqueryFrom();
   }
 }
 
 @Component({
   selector: 'question-host',
   imports: [QueryThreadComponent],
-  template: `<qv-query-thread
-    [ops]="ops"
-    (send)="ops.submit()"
-    (closeQuery)="ops.closed()"
-    (deleteMessage)="ops.delete($event)"
-  ></qv-query-thread>`,
+  template: `<qv-query-thread [screen]="this"></qv-query-thread>`,
 })
-class QuestionHost {
+class QuestionHost extends ThreadScreen<QuestionQueryThread> {
   readonly ops = new ThreadOperations<QuestionQueryThread>(QUESTION_THREAD);
   constructor() {
-    this.ops.createaskqueryFrom();
+    super();
+    this.createaskqueryFrom();
   }
 }
 

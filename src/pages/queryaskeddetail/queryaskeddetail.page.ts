@@ -17,6 +17,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { QueryThreadComponent } from '../../components/query-thread/query-thread.component';
 import { QUESTION_THREAD, idOrEmpty } from '../../components/query-thread/thread-kinds';
 import { ThreadOperations } from '../../components/query-thread/thread-operations';
+import { ThreadScreen } from '../../components/query-thread/thread-screen';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { QuestionQueryThread } from '../../providers/common-utility-services/queries';
 import { GetFormattedDate, GetFormattedTime } from '../../shared/format';
@@ -30,8 +31,9 @@ interface ShownOption {
 
 /**
  * One question query: the question, for a clinical question its description
- * and options, the two answers, the explanation, the messages and the reply form.
- * The nav param `type` alone decides whether the clinical part shows.
+ * and options, the two answers, the explanation, the messages and the reply form,
+ * with the reply, close and delete of `ThreadScreen`. The nav param `type`
+ * alone decides whether the clinical part shows.
  */
 @Component({
   selector: 'page-queryaskeddetail',
@@ -51,7 +53,7 @@ interface ShownOption {
   templateUrl: './queryaskeddetail.page.html',
   styleUrl: './queryaskeddetail.page.scss',
 })
-export class QueryaskeddetailPage implements OnInit {
+export class QueryaskeddetailPage extends ThreadScreen<QuestionQueryThread> implements OnInit {
   readonly details = input<unknown>();
   readonly type = input<unknown>();
 
@@ -89,16 +91,13 @@ export class QueryaskeddetailPage implements OnInit {
   readonly checked = computed(() => this.options().findIndex((o) => o.look === 'correct'));
 
   constructor() {
+    super();
     addIcons({ calendarOutline, timeOutline });
   }
 
   ngOnInit(): void {
     this.createaskqueryFrom();
     void this.getquestion_quries();
-  }
-
-  createaskqueryFrom(): void {
-    this.ops.createaskqueryFrom();
   }
 
   async getquestion_quries(): Promise<void> {
@@ -110,18 +109,6 @@ export class QueryaskeddetailPage implements OnInit {
     if (done.kind !== 'reply' || !isSuccess(done.reply)) return;
     const thread = done.reply.data;
     if (thread && typeof thread === 'object' && !Array.isArray(thread)) this.ops.take(thread);
-  }
-
-  submit(): Promise<void> {
-    return this.ops.submit();
-  }
-
-  closed(): Promise<void> {
-    return this.ops.closed();
-  }
-
-  delete(index: number): Promise<void> {
-    return this.ops.delete(index);
   }
 
   /** Markup of the thread, cleaned for display. */
