@@ -40,6 +40,7 @@ export class ThreadOperations<T extends { last_status?: unknown }> {
 
   /** A request of this thread is in flight: no other starts. */
   private busy = false;
+
   constructor(readonly kind: ThreadKind<T>) {}
 
   /** Builds the empty reply form. */
