@@ -162,9 +162,10 @@ describe('profile screen', () => {
     const [verify] = await app.admin.requests('api/verify_email');
     assert.equal(verify.body, '{"email":"mira.new@quorvel.co.uk"}');
 
+    // the server's own words for the refusal
     await otp.locator('input.alert-input').fill('000000');
     await app.clickAlertButton('Submit');
-    await app.waitForToast('Please provide Valid Otp.');
+    await app.waitForToast('The one-time code is not valid.');
     assert.ok(await otp.isVisible());
 
     await otp.locator('input.alert-input').fill(pending.code);

@@ -465,7 +465,11 @@ describe('e-mail and mobile changes', () => {
     await settle();
     // the reply's data is never taken as the code
     t.replies['checkemail'] = [reply('success', '424242', 'Code sent')];
-    t.replies['emailupdater'] = [reply('error', [], 'Wrong'), reply('success', [], 'E-mail changed')];
+    t.replies['emailupdater'] = [
+      reply('error', [], ' '),
+      reply('error', [], 'This address is already in use.'),
+      reply('success', [], 'E-mail changed'),
+    ];
     await t.page.submitEmail();
     await settle();
     expect(shownAlert()?.header).toBe('email');
@@ -486,11 +490,17 @@ describe('e-mail and mobile changes', () => {
     await pressAlert('Submit');
     expect(t.toasts.at(-1)).toBe('Please provide Valid Otp.');
     expect(t.auth.emailupdater).not.toHaveBeenCalled();
-    await typeIntoAlert('111111');
-    await pressAlert('Submit');
-    expect(t.auth.emailupdater).toHaveBeenLastCalledWith({ email: 'ada@new.example.org', otp: '111111' });
-    expect(t.toasts.at(-1)).toBe('Please provide Valid Otp.');
-    expect(shownAlert()?.header).toBe('Otp');
+    // a refusal without a message of its own shows the code message, one with a message shows that
+    for (const [otp, shown] of [
+      ['111111', 'Please provide Valid Otp.'],
+      ['111112', 'This address is already in use.'],
+    ]) {
+      await typeIntoAlert(otp);
+      await pressAlert('Submit');
+      expect(t.auth.emailupdater).toHaveBeenLastCalledWith({ email: 'ada@new.example.org', otp });
+      expect(t.toasts.at(-1)).toBe(shown);
+      expect(shownAlert()?.header).toBe('Otp');
+    }
 
     await typeIntoAlert('424243');
     await pressAlert('Submit');

@@ -438,7 +438,9 @@ export class EditProfilePage {
       return false;
     }
     if (!isSuccess(reply)) {
-      this.notices.info('Please provide Valid Otp.');
+      // the server judged the code, or refused for a reason of its own: its message says which
+      const msg = textOf((reply as ApiResponse | null | undefined)?.msg);
+      this.notices.info(msg.trim() !== '' ? msg : 'Please provide Valid Otp.');
       return false;
     }
     this.notices.info(reply.msg);
