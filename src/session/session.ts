@@ -21,6 +21,13 @@ export interface SignInData extends ProfileData {
   is_first_logged_in?: unknown;
 }
 
+export interface LogoutOptions {
+  /** The short overlay before the sign-in screen (default true). */
+  readonly overlay?: boolean;
+  /** A logout the server refuses still signs the phone out (default false). */
+  readonly evenIfRefused?: boolean;
+}
+
 /**
  * The one owner of the signed-in session: its storage keys, its state as
  * signals, sign-in, the logout and the end of a session the server no longer
@@ -174,9 +181,10 @@ export class UserSession {
    * Signs out on the server and then on the phone: push tag "0", the storage
    * cleared, a short overlay, and the sign-in screen as the only screen. The
    * side menu's own logout goes to the sign-in screen at once (`overlay`
-   * false). Another status changes nothing; a failure shows a toast. Never rejects.
+   * false). Another status changes nothing, unless the phone is to be signed
+   * out all the same (`evenIfRefused`); a failure shows a toast. Never rejects.
    */
-  async logout({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
+  async logout({ overlay = true, evenIfRefused = false }: LogoutOptions = {}): Promise<void> {
     const auth = this.injector.get(AutheticationProvider);
     let status: unknown;
     try {
@@ -187,7 +195,7 @@ export class UserSession {
       this.notices.fail(MESSAGES.failureWithBlank);
       return;
     }
-    if (status !== 'success') return;
+    if (status !== 'success' && !evenIfRefused) return;
     this.push.setUserTag('0');
     this.clear();
     if (overlay) await this.presentLoadingText();
