@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic-deep/providers/loading-controller';
 import { LoadingComponent } from '../components/loading/loading.component';
 import { MESSAGES } from '../components/notices/messages';
@@ -6,6 +6,7 @@ import { Notices } from '../components/notices/notices';
 import { ToastComponent } from '../components/toast/toast.component';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
+import { closeOverlays } from '../glue/overlays';
 import { Navigation } from '../glue/nav';
 import { Push } from '../glue/push';
 import { KeyValueStorage } from '../glue/storage';
@@ -204,8 +205,9 @@ export class UserSession {
 
   /**
    * The server refused the token: the message, `user:logout`, and, while a
-   * shell stands, the phone signed out (no request) with the sign-in screen as
-   * the root. Several refusals at once lead back to one sign-in screen.
+   * shell stands, the phone signed out (no request), every open overlay but
+   * the toasts closed, and the sign-in screen as the root. Several refusals at
+   * once lead back to one sign-in screen.
    */
   expire(message: string): void {
     this.toasts.presentToast(message, 3000, 'bottom', 'success', false, '');
@@ -214,6 +216,8 @@ export class UserSession {
     if (this.ending || !navigation.content) return;
     this.ending = true;
     this.clear();
+    // An alert or sheet of the ended session must not stay over the sign-in screen, nor send without a token.
+    void closeOverlays(this.injector.get(DOCUMENT));
     void navigation.root?.setRoot('LoginPage');
   }
 
