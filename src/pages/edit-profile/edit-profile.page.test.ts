@@ -9,7 +9,7 @@ import { Events } from '../../glue/events';
 import { FileService } from '../../glue/files';
 import { MapsService } from '../../glue/maps';
 import { Navigation } from '../../glue/nav';
-import { PictureService } from '../../glue/picture';
+import { PictureRefused, PictureService, REFUSED_PICTURE } from '../../glue/picture';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ApiResponse } from '../../providers/http/api-response';
 import { settle, until } from '../../testing/async';
@@ -401,6 +401,7 @@ describe('the picture', () => {
 
   it.each([
     ['a cancelled pick', 'cancel', ['No Image Selected.']],
+    ['a refused file', 'refuse', [REFUSED_PICTURE]],
     ['a file that cannot be opened', 'file:///gone.jpg', []],
   ])('%s sets cam_open "false" and leaves the pending body as it was', async (_name, outcome, toasts) => {
     const t = mount();
@@ -408,6 +409,7 @@ describe('the picture', () => {
     const done = t.page.takePicturemain1('camera');
     await settle(1);
     if (outcome === 'cancel') t.pictures.picks[0].reject(new Error('User cancelled photos app'));
+    else if (outcome === 'refuse') t.pictures.picks[0].reject(new PictureRefused(REFUSED_PICTURE));
     else t.pictures.picks[0].resolve({ path: outcome, webPath: outcome });
     await done;
     expect(localStorage.getItem('cam_open')).toBe('false');
