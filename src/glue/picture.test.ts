@@ -81,9 +81,12 @@ describe('fileChooser', () => {
   beforeEach(() => {
     input = undefined;
     addresses.length = 0;
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      input = this;
+    // the chooser's input is the one it adds to the page
+    vi.spyOn(document.body, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
+      if (node instanceof HTMLInputElement) input = node;
+      return Node.prototype.appendChild.call(document.body, node) as T;
     });
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     URL.createObjectURL = vi.fn((blob: Blob) => `blob:picked-${addresses.push(blob)}`);
   });
 
