@@ -64,7 +64,7 @@ export const CHOOSABLE_PICTURES: readonly string[] = ['image/jpeg', 'image/png',
 
 export const REFUSED_PICTURE = 'Please choose a JPEG, PNG, GIF or WebP picture.';
 
-/** Draws a picture into a JPEG of the given size, at a quality from 0 to 1; rejects when it cannot be drawn. */
+/** Draws a picture into a JPEG of the size `fit` gives for the decoded picture, at a quality from 0 to 1; rejects when it cannot be drawn. */
 export type JpegDrawer = (
   picture: Blob,
   fit: (width: number, height: number) => Size,
