@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { DeviceServices } from '../../glue/device';
 import { Alerts } from '../../glue/overlays';
-import { UserSession } from '../../session/session';
+import { LogoutOptions, UserSession } from '../../session/session';
 import { ApiResponse } from '../http/api-response';
 import { LoginData, TermsData } from './account';
 import { Transport } from '../http/transport';
@@ -128,8 +128,8 @@ export class AutheticationProvider {
    * phone (push tag "0", the storage cleared, a short overlay, the sign-in
    * screen as the only screen). Never rejects.
    */
-  logout(): Promise<void> {
-    return this.injector.get(UserSession).logout();
+  logout(options?: LogoutOptions): Promise<void> {
+    return this.injector.get(UserSession).logout(options);
   }
 
   handleError(error: unknown): Promise<never> {
