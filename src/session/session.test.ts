@@ -77,8 +77,12 @@ describe('UserSession', () => {
     expect(log).toEqual(['defaultmenu', 'user:login {"first_name":"Ann","last_name":"Lee","profile_image":""}']);
   });
 
-  /** Overlay elements on show (and one already hidden) that record their closing in the log. */
-  function openOverlays(log: string[]): void {
+  /**
+   * Overlay elements on show (and one already hidden) that record their closing in the log. The
+   * overlay components the test setup loads render themselves hidden first: that render is awaited
+   * and then undone, as showing them would.
+   */
+  async function openOverlays(log: string[]): Promise<void> {
     for (const tag of [
       'ion-alert',
       'ion-action-sheet',
@@ -88,10 +92,14 @@ describe('UserSession', () => {
       'ion-toast',
       'ion-alert',
     ]) {
-      const el = Object.assign(document.createElement(tag), {
+      const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+      document.body.append(el);
+      await el.componentOnReady?.();
+      el.classList.remove('overlay-hidden');
+      Object.assign(el, {
+        presented: true,
         dismiss: async (_data: unknown, role: string) => log.push(`closed:${tag}:${role}`) > 0,
       });
-      document.body.append(el);
     }
     document.body.lastElementChild!.classList.add('overlay-hidden');
   }
@@ -113,7 +121,7 @@ describe('UserSession', () => {
     ['without a shell', false, ['toast:m', 'user:logout'], 2],
   ])('a 401 %s', async (_label, shell, expected, keysLeft) => {
     const { session, log } = setup({ shell });
-    openOverlays(log);
+    await openOverlays(log);
     localStorage.setItem('is_loggedIn', 'true');
     localStorage.setItem('auth_token', 't');
     session.expire('m');
