@@ -88,12 +88,18 @@ export function percentText(value: number | null, part: AnalysisPart): string {
   return part === 'part1' ? `${value}%` : `${value} %`;
 }
 
-/** A slice's share of the sum of the numbers among `values`, in percent with one decimal ("33.3%"). */
+/**
+ * A slice's share of the sum of the numbers among `values` (percentages with
+ * at most two decimals), in percent with one decimal ("33.3%"), a tie going
+ * up. Worked out on whole hundredths, so that 6.85 of 100 gives "6.9%" where
+ * the floating-point product lies just below the tie.
+ */
 export function shareText(values: readonly (number | null)[], index: number): string {
-  const sum = values.reduce<number>((s, v) => s + (v ?? 0), 0);
-  const value = values[index] ?? 0;
-  const share = sum === 0 ? 0 : roundHalfUp((value / sum) * 100, 1);
-  return `${share.toFixed(1)}%`;
+  const hundredths = values.map((v) => Math.round((v ?? 0) * 100));
+  const sum = hundredths.reduce((s, h) => s + h, 0);
+  // the share in tenths of a percent: value × 1000 / sum, rounded half up
+  const tenths = sum === 0 ? 0 : Math.floor((2000 * (hundredths[index] ?? 0) + sum) / (2 * sum));
+  return `${(tenths / 10).toFixed(1)}%`;
 }
 
 /**
