@@ -1,4 +1,3 @@
-import { SecurityContext } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
 import { baseUrl } from '../app/config';
@@ -119,6 +118,5 @@ export function cleanMarkup(markup: unknown): string {
  * The markup is cleaned first; only then is it handed to the template as trusted.
  */
 export function sinatize(sanitizer: DomSanitizer, markup: unknown): SafeHtml {
-  const clean = cleanMarkup(markup);
-  return sanitizer.bypassSecurityTrustHtml(sanitizer.sanitize(SecurityContext.NONE, clean) ?? '');
+  return sanitizer.bypassSecurityTrustHtml(cleanMarkup(markup));
 }
