@@ -1,4 +1,5 @@
-import { ListReply, PagedList, PagedListOptions, wholeNumber } from './paged-list';
+import { ListReply, PagedList, PagedListOptions } from './paged-list';
+import { integerOf } from './reply';
 
 interface Item {
   id: number;
@@ -251,7 +252,7 @@ describe('PagedList', () => {
     ['x', null],
     [2.5, null],
     [null, null],
-  ])('wholeNumber(%j) is %j', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
+  ])('integerOf(%j) is %j', (value, expected) => {
+    expect(integerOf(value)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { WritableSignal, computed, signal } from '@angular/core';
-import { isSuccess } from './reply';
+import { integerOf, isSuccess } from './reply';
 
 /** One page of a list reply as the engine reads it; the envelope is read loosely, a reply may be anything. */
 export interface ListReply {
@@ -83,12 +83,6 @@ export interface PagedListOptions<T> {
   readonly restoreOnFailedFirst?: boolean;
 }
 
-/** A whole number from a reply value (a number or its text); null otherwise. */
-export function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : null;
-}
-
 /** The `data` list of a "success" list reply, records only. */
 export function pageItems<T>(reply: ListReply): T[] {
   const page = reply?.data;
@@ -98,7 +92,7 @@ export function pageItems<T>(reply: ListReply): T[] {
 
 function lastPageOf(reply: ListReply): number | null {
   const page = reply?.data;
-  return page && typeof page === 'object' ? wholeNumber((page as { last_page?: unknown }).last_page) : null;
+  return page && typeof page === 'object' ? integerOf((page as { last_page?: unknown }).last_page) : null;
 }
 
 /**

@@ -23,6 +23,7 @@ import type { EndOfList } from '../../shared/paged-list';
 import { FirstPage } from './first-page';
 import { SegmentSwitchComponent } from './segment-switch.component';
 import { Segment, SegmentVariant, SegmentedLists } from './segmented-lists';
+import { textOf } from '../../shared/reply';
 
 /** What tells the completed-test list and the abandoned-test list apart. */
 export interface TestHistoryKind {
@@ -134,9 +135,7 @@ export abstract class TestHistoryScreen implements OnDestroy {
     await alert.present();
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 
   ended(record: ExamResultMaster): string {
     return record.end_date_time === '' ? this.kind.noEnd : this.text(record.end_date_time);

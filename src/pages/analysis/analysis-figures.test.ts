@@ -1,12 +1,5 @@
-import {
-  linePoints,
-  percentOf,
-  percentText,
-  roundHalfUp,
-  roundReport,
-  shareText,
-  yearwiseRequest,
-} from './analysis-figures';
+import { linePoints, percentText, roundHalfUp, roundReport, shareText, yearwiseRequest } from './analysis-figures';
+import { finiteNumberOf } from '../../shared/reply';
 
 describe('rounding to two decimals', () => {
   it.each([
@@ -52,13 +45,13 @@ describe('report figures', () => {
     });
     expect(report).toEqual({ correct: 45.51, incorrect: null, skipped: null, total: '120' });
     expect(roundReport({}).correct).toBeNull();
-    expect([percentOf(undefined), percentOf(''), percentOf(' '), percentOf({}), percentOf(NaN)]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      finiteNumberOf(undefined),
+      finiteNumberOf(''),
+      finiteNumberOf(' '),
+      finiteNumberOf({}),
+      finiteNumberOf(NaN),
+    ]).toEqual([null, null, null, null, null]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ExamType, YearwiseRequest } from '../../providers/exam-questions/exam-questions';
+import { finiteNumberOf, textOf } from '../../shared/reply';
 
 /** The segment shown: "part1" numeracy, "part2" clinical. */
 export type AnalysisPart = 'part1' | 'part2';
@@ -54,12 +55,6 @@ export function roundHalfUp(value: number, places: number): number {
   return rounded === 0 ? 0 : value < 0 ? -rounded : rounded;
 }
 
-/** A percentage as the server sends it: a finite number or its digits as text; null for anything else. */
-export function percentOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /** A report as the screen keeps it: the three percentages rounded to two decimals. */
 export interface RoundedReport {
   readonly correct: number | null;
@@ -71,7 +66,7 @@ export interface RoundedReport {
 
 export function roundReport(data: Record<string, unknown>): RoundedReport {
   const round = (v: unknown) => {
-    const n = percentOf(v);
+    const n = finiteNumberOf(v);
     return n === null ? null : roundHalfUp(n, 2);
   };
   return {
@@ -116,7 +111,7 @@ export function linePoints(data: Record<string, unknown>): { labels: string[]; v
   const x = Array.isArray(data['x']) ? data['x'] : [];
   const y = Array.isArray(data['y']) ? data['y'] : [];
   return {
-    labels: x.map((v) => (v === null || v === undefined ? '' : String(v))),
-    values: y.map(percentOf),
+    labels: x.map(textOf),
+    values: y.map(finiteNumberOf),
   };
 }

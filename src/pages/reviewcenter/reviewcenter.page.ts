@@ -22,6 +22,7 @@ import { ExamQuestionsProvider, SavedAnswersRequest } from '../../providers/exam
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
 import type { EndOfList } from '../../shared/paged-list';
+import { textOf } from '../../shared/reply';
 
 /**
  * Both segments: a refused next page still moves the counter on; next pages
@@ -164,7 +165,5 @@ export class ReviewcenterPage implements OnDestroy {
     await alert.present();
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 }

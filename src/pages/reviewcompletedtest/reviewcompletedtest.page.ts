@@ -15,6 +15,7 @@ import { injectStack } from '../../glue/nav';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
 import type { EndOfList } from '../../shared/paged-list';
+import { textOf } from '../../shared/reply';
 
 /**
  * Both segments: a refused next page still moves the counter on and next
@@ -82,7 +83,5 @@ export class ReviewcompletedtestPage implements OnDestroy {
     void this.stack.push('CompletedsessionPage', { id: record.id });
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 }

@@ -18,6 +18,7 @@ import type { AnsweredQuestion, ExamResultDetail, Id } from '../../providers/exa
 import { sinatize } from '../../shared/sinatize';
 import { OptionMark, VERDICTS, markOf, nextId } from './review-walk';
 import { UserSession } from '../../session/session';
+import { textOf } from '../../shared/reply';
 
 interface ShownOption {
   readonly value: string;
@@ -106,7 +107,7 @@ export class ReviewquestionPage implements OnInit {
       const data = reply && typeof reply === 'object' ? reply.data : undefined;
       const record = data && typeof data === 'object' && !Array.isArray(data) ? data : null;
       this.record.set(record);
-      this.chosen.set(record?.answer_id === undefined || record?.answer_id === null ? '' : String(record.answer_id));
+      this.chosen.set(textOf(record?.answer_id));
     } catch {
       this.loadingCtrl.dismiss();
     } finally {
@@ -141,7 +142,5 @@ export class ReviewquestionPage implements OnInit {
     this.chosen.set(String(value ?? ''));
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 }

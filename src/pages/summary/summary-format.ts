@@ -18,10 +18,3 @@ export function summaryTime(stamp: unknown): string {
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   return `${two(String(hour12))}:${two(m[5])}:${two(m[6] ?? '0')}`;
 }
-
-/** A count as the server sends it, a number or its digits; NaN when it is neither. */
-export function countOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
