@@ -26,6 +26,11 @@ export interface EndOfList {
   complete(): void | Promise<void>;
 }
 
+/** The end-of-list control whose `ionInfinite` event this is. */
+export function endOfList(event: Event): EndOfList {
+  return event.target as HTMLIonInfiniteScrollElement;
+}
+
 /**
  * What a list screen does differently. Every option has the default that most
  * lists of the app share; a screen names only where it differs.

@@ -19,7 +19,7 @@ import { injectBackActions } from '../../glue/back-button';
 import { injectStack } from '../../glue/nav';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
-import type { EndOfList } from '../../shared/paged-list';
+import { endOfList } from '../../shared/paged-list';
 import { FirstPage } from './first-page';
 import { SegmentSwitchComponent } from './segment-switch.component';
 import { Segment, SegmentVariant, SegmentedLists } from './segmented-lists';
@@ -110,7 +110,7 @@ export abstract class TestHistoryScreen implements OnDestroy {
   }
 
   loadMore(event: Event): void {
-    void this.lists.next(event.target as unknown as EndOfList);
+    void this.lists.next(endOfList(event));
   }
 
   /** A tap on a card's corner control. */

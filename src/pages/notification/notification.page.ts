@@ -20,7 +20,7 @@ import { SideMenu } from '../menu/side-menu';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { UserNotification } from '../../providers/common-utility-services/feeds';
-import { EndOfList, PagedList, pageItems } from '../../shared/paged-list';
+import { endOfList, PagedList, pageItems } from '../../shared/paged-list';
 import { GetFormattedDate } from './notice-format';
 
 /** A notice as the list shows it: `created_at` already replaced by its date-time text. */
@@ -98,7 +98,7 @@ export class NotificationPage implements OnDestroy {
 
   /** The end of the list was reached: the next page, silently. */
   doInfinitescroll(event: Event): void {
-    void this.list.next(event.target as unknown as EndOfList);
+    void this.list.next(endOfList(event));
   }
 
   isRead(notice: ShownNotice): boolean {

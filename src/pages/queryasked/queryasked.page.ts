@@ -21,7 +21,7 @@ import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { QuestionQuery } from '../../providers/common-utility-services/queries';
-import { PagedList, pageItems } from '../../shared/paged-list';
+import { PagedList, endOfList, pageItems } from '../../shared/paged-list';
 import { sinatize } from '../../shared/sinatize';
 import { answerOrNA } from '../queryaskeddetail/question-thread-format';
 import { Segment, ShownQuestionQuery, questionBadge, shownQuestionQuery } from './question-query-format';
@@ -151,7 +151,7 @@ export class QueryaskedPage implements OnInit, OnDestroy {
   }
 
   private async nextPage(segment: Segment, event: Event): Promise<void> {
-    await this.lists[segment].next(event.target as HTMLIonInfiniteScrollElement);
+    await this.lists[segment].next(endOfList(event));
   }
 
   private card(item: ShownQuestionQuery): Card {

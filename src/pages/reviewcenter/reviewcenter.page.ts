@@ -21,7 +21,7 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { ExamQuestionsProvider, SavedAnswersRequest } from '../../providers/exam-questions/exam-questions';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
-import type { EndOfList } from '../../shared/paged-list';
+import { endOfList } from '../../shared/paged-list';
 import { textOf } from '../../shared/reply';
 
 /**
@@ -110,7 +110,7 @@ export class ReviewcenterPage implements OnDestroy {
   }
 
   doInfinitescroll(event: Event): void {
-    void this.lists.next(event.target as unknown as EndOfList);
+    void this.lists.next(endOfList(event));
   }
 
   /**

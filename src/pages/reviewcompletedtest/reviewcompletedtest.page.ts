@@ -14,7 +14,7 @@ import { Segment, SegmentVariant, SegmentedLists } from '../../components/test-l
 import { injectStack } from '../../glue/nav';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
-import type { EndOfList } from '../../shared/paged-list';
+import { endOfList } from '../../shared/paged-list';
 import { textOf } from '../../shared/reply';
 
 /**
@@ -76,7 +76,7 @@ export class ReviewcompletedtestPage implements OnDestroy {
   }
 
   doInfinitescroll(event: Event): void {
-    void this.lists.next(event.target as unknown as EndOfList);
+    void this.lists.next(endOfList(event));
   }
 
   getsummary(record: ExamResultMaster): void {

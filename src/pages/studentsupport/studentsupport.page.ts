@@ -16,7 +16,7 @@ import { Popovers } from '../../glue/popover';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { SupportEntry, SupportType } from '../../providers/common-utility-services/feeds';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
-import { EndOfList, PagedList } from '../../shared/paged-list';
+import { endOfList, PagedList } from '../../shared/paged-list';
 import { mailtoAddress, telAddress, websiteAddress } from './addresses';
 import { cutDescription } from './support-format';
 
@@ -160,7 +160,7 @@ export class StudentsupportPage implements OnDestroy {
 
   /** The end of the shown segment's list was reached. */
   doInfinite(event: Event): void {
-    void this.shown().next(event.target as unknown as EndOfList);
+    void this.shown().next(endOfList(event));
   }
 
   /** "...more": the whole text in the long-text popover; the list stands still while it is open. */
