@@ -59,7 +59,7 @@ function parsingFailure(res: HttpResponse<string>, cause: unknown): HttpErrorRes
 }
 
 /** Reads a 2xx reply: its text must be JSON, and that JSON an object (the reply envelope). */
-export function parseReply(res: HttpResponse<string>): ApiResponse {
+export function parseReply<T = unknown>(res: HttpResponse<string>): ApiResponse<T> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(res.body ?? '');
@@ -69,7 +69,7 @@ export function parseReply(res: HttpResponse<string>): ApiResponse {
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw parsingFailure(res, new SyntaxError('The reply is not a JSON object'));
   }
-  return parsed as ApiResponse;
+  return parsed as ApiResponse<T>;
 }
 
 /** The failure's message text, or the failure itself where it carries none. */
@@ -143,13 +143,13 @@ export class Transport {
   private readonly storage = inject(KeyValueStorage);
 
   /** GET `baseUrl` + path with the parameters in the given order; no body. */
-  get<T = any>(path: string, params: QueryParams = [], failure: FailureForm = 'text'): Promise<ApiResponse<T>> {
+  get<T = unknown>(path: string, params: QueryParams = [], failure: FailureForm = 'text'): Promise<ApiResponse<T>> {
     // The query is written into the address by us, so nothing re-encodes or reorders it.
     return this.send(this.http.get(endpoint(path, params), { observe: 'response', responseType: 'text' }), failure);
   }
 
   /** POST a JSON object; fields whose value is `undefined` are left out of the text. */
-  postJson<T = any>(
+  postJson<T = unknown>(
     path: string,
     body: JsonBody,
     params: QueryParams = [],
@@ -162,7 +162,7 @@ export class Transport {
   }
 
   /** POST multipart form data, the parts in the order the caller appended them. */
-  postForm<T = any>(
+  postForm<T = unknown>(
     path: string,
     form: FormData,
     params: QueryParams = [],
