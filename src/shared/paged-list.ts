@@ -109,7 +109,7 @@ function lastPageOf(reply: ListReply): number | null {
  *
  * `destroy()` ends it: later replies change nothing and no load is sent.
  */
-export class PagedList<T> {
+export class PagedListEngine<T> {
   readonly items = signal<readonly T[]>([]);
   /** The next page to ask for. */
   readonly page = signal(1);

@@ -20,7 +20,7 @@ import { SideMenu } from '../menu/side-menu';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { UserNotification } from '../../providers/common-utility-services/feeds';
-import { endOfList, PagedList, pageItems } from '../../shared/paged-list';
+import { endOfList, PagedListEngine, pageItems } from '../../shared/paged-list';
 import { GetFormattedDate } from './notice-format';
 
 /** A notice as the list shows it: `created_at` already replaced by its date-time text. */
@@ -59,7 +59,7 @@ export class NotificationPage implements OnDestroy {
   private readonly stack = injectStack();
   private readonly backActions = injectBackActions();
 
-  readonly list = new PagedList<ShownNotice>({
+  readonly list = new PagedListEngine<ShownNotice>({
     fetch: (page) => this.common.Notification(page),
     items: (reply) =>
       pageItems<UserNotification>(reply).map((n) => ({ ...n, created_at: GetFormattedDate(n.created_at) })),

@@ -22,7 +22,7 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { LectureQuery } from '../../providers/common-utility-services/queries';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
-import { PagedList, endOfList, pageItems } from '../../shared/paged-list';
+import { PagedListEngine, endOfList, pageItems } from '../../shared/paged-list';
 import { ShownLectureQuery, lectureBadge, shownLectureQuery } from './lecture-query-format';
 
 /** The lecture queries the user has asked, a page at a time, each leading to its thread. */
@@ -53,7 +53,7 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
   private readonly stack = injectStack();
 
   /** `lecturesquries`, `page` and `last_page`; one next page in flight at a time. */
-  readonly list = new PagedList<ShownLectureQuery>({
+  readonly list = new PagedListEngine<ShownLectureQuery>({
     fetch: (page) => this.api.Laqueries(page),
     items: (reply) => pageItems<LectureQuery>(reply).map(shownLectureQuery),
     initialLastPage: 1,
