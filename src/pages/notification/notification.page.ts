@@ -21,7 +21,7 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { UserNotification } from '../../providers/common-utility-services/feeds';
 import { endOfList, PagedListEngine, pageItems } from '../../shared/paged-list';
-import { GetFormattedDate } from './notice-format';
+import { noticeDateTime } from './notice-format';
 
 /** A notice as the list shows it: `created_at` already replaced by its date-time text. */
 export type ShownNotice = UserNotification & { created_at: string };
@@ -62,7 +62,7 @@ export class NotificationPage implements OnDestroy {
   readonly list = new PagedListEngine<ShownNotice>({
     fetch: (page) => this.common.Notification(page),
     items: (reply) =>
-      pageItems<UserNotification>(reply).map((n) => ({ ...n, created_at: GetFormattedDate(n.created_at) })),
+      pageItems<UserNotification>(reply).map((n) => ({ ...n, created_at: noticeDateTime(n.created_at) })),
     clearOnFirst: true,
     pageAfterRefusedFirst: 2,
     advanceOnRefusedNext: true,
