@@ -1,4 +1,5 @@
-import { leadingCount, textOf } from '../shared/reply';
+import { textOf } from '../shared/reply';
+import { leadingCount } from '../shared/reply-numbers';
 
 /** A value of the sheet keeps the type it was written with: text or number. */
 export type AnswerValue = string | number;

@@ -1,5 +1,5 @@
 import type { AnswerSheetLists, AnswerValue } from './answer-sheet';
-import { leadingCount } from '../shared/reply';
+import { leadingCount } from '../shared/reply-numbers';
 
 export type ExamPart = 'part1' | 'part2' | (string & {});
 export type ExamStatus = 'completed' | 'incompleted';

@@ -12,7 +12,8 @@ import {
 import { ExamClock, TimeSource, wallTime } from './exam-clock';
 import { cleanMarkup } from '../shared/sinatize';
 import { ExamLaunch, ExamStatus, continueStartPage } from './launch-params';
-import { isSuccess, pageNumberOf } from '../shared/reply';
+import { isSuccess } from '../shared/reply';
+import { pageNumberOf } from '../shared/reply-numbers';
 import type { AppLook } from '../components/toast/toast.component';
 
 /** One answer option of a clinical question. */

@@ -1,5 +1,5 @@
 import { ListReply, PagedListEngine, PagedListOptions } from './paged-list';
-import { integerOf } from './reply';
+import { integerOf } from './reply-numbers';
 
 interface Item {
   id: number;

@@ -1,5 +1,6 @@
 import { WritableSignal, computed, signal } from '@angular/core';
-import { integerOf, isSuccess } from './reply';
+import { isSuccess } from './reply';
+import { integerOf } from './reply-numbers';
 
 /** One page of a list reply as the engine reads it; the envelope is read loosely, a reply may be anything. */
 export interface ListReply {

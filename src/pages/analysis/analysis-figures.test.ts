@@ -1,5 +1,5 @@
 import { linePoints, percentText, roundHalfUp, roundReport, shareText, yearwiseRequest } from './analysis-figures';
-import { finiteNumberOf } from '../../shared/reply';
+import { finiteNumberOf } from '../../shared/reply-numbers';
 
 describe('rounding to two decimals', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { ExamType, YearwiseRequest } from '../../providers/exam-questions/exam-questions';
-import { finiteNumberOf, textOf } from '../../shared/reply';
+import { textOf } from '../../shared/reply';
+import { finiteNumberOf } from '../../shared/reply-numbers';
 
 /** The segment shown: "part1" numeracy, "part2" clinical. */
 export type AnalysisPart = 'part1' | 'part2';

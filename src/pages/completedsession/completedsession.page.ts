@@ -17,7 +17,8 @@ import type { AnsweredQuestion, Id, ReviewSummary } from '../../providers/exam-q
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
 import { summaryDate, summaryTime } from '../summary/summary-format';
 import { UserSession } from '../../session/session';
-import { numberOf, textOf } from '../../shared/reply';
+import { textOf } from '../../shared/reply';
+import { numberOf } from '../../shared/reply-numbers';
 
 /** The result of one completed review-centre test, with the way to the review of each question. */
 @Component({

@@ -7,7 +7,7 @@ import { BackButton } from '../../glue/back-button';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { SummaryPage } from './summary.page';
 import { summaryDate, summaryTime } from './summary-format';
-import { numberOf } from '../../shared/reply';
+import { numberOf } from '../../shared/reply-numbers';
 
 interface AlertOpts {
   header?: string;

@@ -19,7 +19,7 @@ import { UserSession } from '../../session/session';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { ExamResultDetail, ExamSummary } from '../../providers/exam-questions/sessions';
 import { summaryDate, summaryTime } from './summary-format';
-import { numberOf } from '../../shared/reply';
+import { numberOf } from '../../shared/reply-numbers';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** The summary of one finished test, with the way to the question review and to a new attempt. */
