@@ -22,7 +22,7 @@ describe('number readers', () => {
     [null, N, null, null, null, 0],
     [undefined, N, null, null, null, 0],
     [true, N, null, null, null, 0],
-  ])('%j', (value, number, finite, integer, page, count) => {
+  ])('%o', (value, number, finite, integer, page, count) => {
     expect([
       numberOf(value),
       finiteNumberOf(value),
