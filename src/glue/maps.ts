@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { mapsApiKey, mapsScriptUrl } from '../app/config';
+import { textOf } from '../shared/reply';
 
 /** One part of a found address, as the geocoder names it. */
 export interface AddressComponent {
@@ -164,10 +165,6 @@ export function scriptMaps(script: MapsScript): MapsSource {
       });
     },
   };
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The maps service: place predictions and the geocoder, its script loaded on first use. */

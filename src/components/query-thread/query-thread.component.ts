@@ -12,6 +12,7 @@ import { QueryMessage } from '../../providers/common-utility-services/queries';
 import { sinatize } from '../../shared/sinatize';
 import { isOwnMessage } from './thread-kinds';
 import { ThreadScreen } from './thread-screen';
+import { textOf } from '../../shared/reply';
 
 interface ShownMessage {
   readonly own: boolean;
@@ -153,12 +154,11 @@ export class QueryThreadComponent {
   readonly shown = computed<ShownMessage[]>(() => {
     const ops = this.ops();
     const markup = ops.kind.markup;
-    const show = (value: unknown): string | SafeHtml =>
-      markup ? sinatize(this.sanitizer, value) : value === undefined || value === null ? '' : String(value);
+    const show = (value: unknown): string | SafeHtml => (markup ? sinatize(this.sanitizer, value) : textOf(value));
     return ops.messages().map((message) => ({
       message,
       own: isOwnMessage(message, ops.userId),
-      date: message.created_at === undefined || message.created_at === null ? '' : String(message.created_at),
+      date: textOf(message.created_at),
       name: show(message.query_asked_user_name),
       text: show(message.message),
     }));

@@ -13,6 +13,7 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { SegmentSwitchComponent } from './segment-switch.component';
 import type { TestHistoryScreen } from './test-history';
+import { textOf } from '../../shared/reply';
 
 /**
  * What the completed-test and abandoned-test lists show: the title bar with
@@ -52,9 +53,7 @@ export class TestHistoryViewComponent {
     this.corner.emit(record);
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 
   ended(record: ExamResultMaster): string {
     return record.end_date_time === '' ? this.screen().kind.noEnd : this.text(record.end_date_time);

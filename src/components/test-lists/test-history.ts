@@ -8,7 +8,7 @@ import { injectBackActions } from '../../glue/back-button';
 import { injectStack } from '../../glue/nav';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
-import type { EndOfList } from '../../shared/paged-list';
+import { endOfList } from '../../shared/paged-list';
 import { FirstPage } from './first-page';
 import { Segment, SegmentVariant, SegmentedLists } from './segmented-lists';
 import { TestHistoryViewComponent } from './test-history-view.component';
@@ -98,7 +98,7 @@ export abstract class TestHistoryScreen implements OnDestroy {
 
   /** The end of the numeracy list. */
   loadMore(event: Event): void {
-    void this.lists.next(event.target as unknown as EndOfList);
+    void this.lists.next(endOfList(event));
   }
 
   /** The end of the clinical list: the numeracy loader's twin. */

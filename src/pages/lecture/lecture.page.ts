@@ -21,7 +21,7 @@ import { SideMenu } from '../menu/side-menu';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { Lecture } from '../../providers/common-utility-services/lectures';
-import { EndOfList, PagedList } from '../../shared/paged-list';
+import { endOfList, PagedListEngine } from '../../shared/paged-list';
 import { DatePickerComponent } from './date-picker.component';
 import { WATCHED } from './lecture-format';
 
@@ -64,7 +64,7 @@ export class LecturePage implements OnDestroy {
   readonly searchTerm_date = signal('');
   readonly searchInput = signal(false);
 
-  readonly list = new PagedList<Lecture>({
+  readonly list = new PagedListEngine<Lecture>({
     fetch: (page) => this.common.Lacture(page, this.searchTerm_text(), this.searchTerm_date()),
     clearOnFirst: true,
     pageAfterRefusedFirst: 2,
@@ -114,7 +114,7 @@ export class LecturePage implements OnDestroy {
   }
 
   async doInfinitescroll(event: Event): Promise<void> {
-    const control = event.target as unknown as EndOfList;
+    const control = endOfList(event);
     const outcome = await this.list.next(control);
     // A signal that arrives while a load is in flight is not sent; its spinner still stops.
     if (outcome === 'skipped') void Promise.resolve(control?.complete?.()).catch(() => undefined);

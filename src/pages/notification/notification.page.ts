@@ -20,8 +20,8 @@ import { SideMenu } from '../menu/side-menu';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { UserNotification } from '../../providers/common-utility-services/feeds';
-import { EndOfList, PagedList, pageItems } from '../../shared/paged-list';
-import { GetFormattedDate } from './notice-format';
+import { endOfList, PagedListEngine, pageItems } from '../../shared/paged-list';
+import { noticeDateTime } from './notice-format';
 
 /** A notice as the list shows it: `created_at` already replaced by its date-time text. */
 export type ShownNotice = UserNotification & { created_at: string };
@@ -59,7 +59,7 @@ export class NotificationPage implements OnDestroy {
   private readonly stack = injectStack();
   private readonly backActions = injectBackActions();
 
-  readonly list = new PagedList<ShownNotice>({
+  readonly list = new PagedListEngine<ShownNotice>({
     fetch: (page) => this.common.Notification(page),
     items: (reply) =>
       pageItems<UserNotification>(reply).map((n) => ({ ...n, created_at: this.GetFormattedDate(n.created_at) })),
@@ -98,7 +98,7 @@ export class NotificationPage implements OnDestroy {
 
   /** The end of the list was reached: the next page, silently. */
   doInfinitescroll(event: Event): void {
-    void this.list.next(event.target as unknown as EndOfList);
+    void this.list.next(endOfList(event));
   }
 
   isRead(notice: ShownNotice): boolean {
@@ -127,7 +127,7 @@ export class NotificationPage implements OnDestroy {
 
   /** This screen's date-time text of a timestamp: the date, a blank and the time. */
   GetFormattedDate(stamp: unknown): string {
-    return GetFormattedDate(stamp);
+    return noticeDateTime(stamp);
   }
 
   async onBackBtnClick(): Promise<void> {

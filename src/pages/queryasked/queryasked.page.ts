@@ -21,7 +21,7 @@ import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { QuestionQuery } from '../../providers/common-utility-services/queries';
-import { PagedList, pageItems } from '../../shared/paged-list';
+import { PagedListEngine, endOfList, pageItems } from '../../shared/paged-list';
 import { sinatize } from '../../shared/sinatize';
 import { answerOrNA } from '../queryaskeddetail/question-thread-format';
 import { Segment, ShownQuestionQuery, questionBadge, shownQuestionQuery } from './question-query-format';
@@ -71,7 +71,7 @@ export class QueryaskedPage implements OnInit, OnDestroy {
   readonly exam = signal<Segment>('NORMAL');
   /** The user's code, drawn as the watermark over clinical cards. */
   readonly exam_unique_id = inject(KeyValueStorage).get('user_unique_id') ?? '';
-  readonly lists: Record<Segment, PagedList<ShownQuestionQuery>> = {
+  readonly lists: Record<Segment, PagedListEngine<ShownQuestionQuery>> = {
     NORMAL: this.segmentList('NORMAL'),
     MCQ: this.segmentList('MCQ'),
   };
@@ -134,8 +134,8 @@ export class QueryaskedPage implements OnInit, OnDestroy {
     return sinatize(this.sanitizer, text);
   }
 
-  private segmentList(segment: Segment): PagedList<ShownQuestionQuery> {
-    return new PagedList<ShownQuestionQuery>({
+  private segmentList(segment: Segment): PagedListEngine<ShownQuestionQuery> {
+    return new PagedListEngine<ShownQuestionQuery>({
       // Each segment asks for its own question type, whichever segment is shown when the reply arrives.
       fetch: (page) => this.api.Question_querie(page, segment),
       items: (reply) => pageItems<QuestionQuery>(reply).map(shownQuestionQuery),
@@ -156,7 +156,7 @@ export class QueryaskedPage implements OnInit, OnDestroy {
   }
 
   private async nextPage(segment: Segment, event: Event): Promise<void> {
-    await this.lists[segment].next(event.target as HTMLIonInfiniteScrollElement);
+    await this.lists[segment].next(endOfList(event));
   }
 
   private card(item: ShownQuestionQuery): Card {

@@ -22,7 +22,7 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { LectureQuery } from '../../providers/common-utility-services/queries';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
-import { PagedList, pageItems } from '../../shared/paged-list';
+import { PagedListEngine, endOfList, pageItems } from '../../shared/paged-list';
 import { ShownLectureQuery, lectureBadge, shownLectureQuery } from './lecture-query-format';
 
 /** The lecture queries the user has asked, a page at a time, each leading to its thread. */
@@ -54,7 +54,7 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
   private readonly backActions = injectBackActions();
 
   /** `lecturesquries`, `page` and `last_page`; one next page in flight at a time. */
-  readonly list = new PagedList<ShownLectureQuery>({
+  readonly list = new PagedListEngine<ShownLectureQuery>({
     fetch: (page) => this.api.Laqueries(page),
     items: (reply) => pageItems<LectureQuery>(reply).map(shownLectureQuery),
     initialLastPage: 1,
@@ -99,7 +99,7 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
 
   /** The next page, when the user reaches the end of the list; failures are silent. */
   async doInfinitescroll(event: Event): Promise<void> {
-    const loader = event.target as HTMLIonInfiniteScrollElement;
+    const loader = endOfList(event);
     if (this.connectivity.isOffline()) {
       this.notices.offline();
       void loader.complete();

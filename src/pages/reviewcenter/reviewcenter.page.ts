@@ -21,7 +21,8 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { ExamQuestionsProvider, SavedAnswersRequest } from '../../providers/exam-questions/exam-questions';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
-import type { EndOfList } from '../../shared/paged-list';
+import { endOfList } from '../../shared/paged-list';
+import { textOf } from '../../shared/reply';
 
 /**
  * Both segments: a refused next page still moves the counter on; next pages
@@ -120,7 +121,7 @@ export class ReviewcenterPage implements OnDestroy {
 
   /** The end of the numeracy list. */
   doInfinitescroll(event: Event): void {
-    void this.lists.next(event.target as unknown as EndOfList);
+    void this.lists.next(endOfList(event));
   }
 
   /** The end of the clinical list: the numeracy loader's twin (the two differ in their completion rule only). */
@@ -185,7 +186,5 @@ export class ReviewcenterPage implements OnDestroy {
     await alert.present();
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 }

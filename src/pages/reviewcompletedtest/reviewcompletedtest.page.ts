@@ -14,7 +14,8 @@ import { Segment, SegmentVariant, SegmentedLists } from '../../components/test-l
 import { injectStack } from '../../glue/nav';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
-import type { EndOfList } from '../../shared/paged-list';
+import { endOfList } from '../../shared/paged-list';
+import { textOf } from '../../shared/reply';
 
 /**
  * Both segments: a refused next page still moves the counter on and next
@@ -83,7 +84,7 @@ export class ReviewcompletedtestPage implements OnDestroy {
 
   /** The end of the numeracy list. */
   doInfinitescroll(event: Event): void {
-    void this.lists.next(event.target as unknown as EndOfList);
+    void this.lists.next(endOfList(event));
   }
 
   /** The end of the clinical list: the numeracy loader's twin (the two differ in their completion rule only). */
@@ -95,7 +96,5 @@ export class ReviewcompletedtestPage implements OnDestroy {
     void this.stack.push('CompletedsessionPage', { id: record.id });
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 }

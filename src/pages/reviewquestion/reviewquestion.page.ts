@@ -19,6 +19,7 @@ import { isSuccess } from '../../shared/reply';
 import { sinatize } from '../../shared/sinatize';
 import { OptionMark, VERDICTS, markOf, nextId } from './review-walk';
 import { UserSession } from '../../session/session';
+import { textOf } from '../../shared/reply';
 
 /** The answered question a reply carries: an object with fields, not a list and not `{}`. */
 function recordOf(data: unknown): ExamResultDetail | null {
@@ -117,7 +118,7 @@ export class ReviewquestionPage implements OnInit {
       if (!record) return;
       this.number.update((n) => n + 1);
       this.record.set(record);
-      this.chosen.set(record.answer_id === undefined || record.answer_id === null ? '' : String(record.answer_id));
+      this.chosen.set(textOf(record.answer_id));
     } catch {
       this.loadingCtrl.dismiss();
     } finally {
@@ -152,7 +153,5 @@ export class ReviewquestionPage implements OnInit {
     this.chosen.set(String(value ?? ''));
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 }

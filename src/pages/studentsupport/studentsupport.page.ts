@@ -16,7 +16,7 @@ import { Popovers } from '../../glue/popover';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { SupportEntry, SupportType } from '../../providers/common-utility-services/feeds';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
-import { EndOfList, PagedList } from '../../shared/paged-list';
+import { endOfList, PagedListEngine } from '../../shared/paged-list';
 import { mailtoAddress, telAddress, websiteAddress } from './addresses';
 import { cutDescription } from './support-format';
 
@@ -73,7 +73,7 @@ export class StudentsupportPage implements OnDestroy {
   /** True while the long-text popover is open: the content does not scroll. */
   readonly hidescroll = signal(false);
 
-  private readonly lists: Record<SupportSegment, PagedList<SupportEntry>> = {
+  private readonly lists: Record<SupportSegment, PagedListEngine<SupportEntry>> = {
     part1: this.listOf('STAY_SAFE'),
     part2: this.listOf('PREVENT_DUTY'),
     part3: this.listOf('VALUE'),
@@ -103,8 +103,8 @@ export class StudentsupportPage implements OnDestroy {
     for (const list of Object.values(this.lists)) list.destroy();
   }
 
-  private listOf(type: SupportType): PagedList<SupportEntry> {
-    return new PagedList<SupportEntry>({
+  private listOf(type: SupportType): PagedListEngine<SupportEntry> {
+    return new PagedListEngine<SupportEntry>({
       fetch: (page) => this.common.Student_support(type, page),
       lastPageFromNext: true,
       initialLastPage: 1,
@@ -174,7 +174,7 @@ export class StudentsupportPage implements OnDestroy {
   }
 
   private nextPage(part: SupportSegment, event: Event): void {
-    void this.lists[part].next(event.target as unknown as EndOfList);
+    void this.lists[part].next(endOfList(event));
   }
 
   /** "...more": the whole text in the long-text popover; the list stands still while it is open. */

@@ -48,7 +48,7 @@ export class AutheticationProvider {
 
   /** No parameter: the server knows the user by the bearer token. */
   getUserProfile(): Promise<ApiResponse<ProfileData | null>> {
-    return this.transport.get('api/my_profile').catch((e) => this.handleError(e));
+    return this.transport.get<ProfileData | null>('api/my_profile').catch((e) => this.handleError(e));
   }
 
   termCheck(body: { user_id: unknown }): Promise<ApiResponse<TermsData | null>> {
