@@ -31,6 +31,7 @@ import { ConnectivityProvider } from '../providers/connectivity/connectivity';
 import { ExamQuestionsProvider, ExamPageRequest } from '../providers/exam-questions/exam-questions';
 import { sinatize } from '../shared/sinatize';
 import { UserSession } from '../session/session';
+import { textOf } from '../shared/reply';
 
 /** Which session screen this is: given by each screen in its own providers. */
 export const SESSION_KIND = new InjectionToken<SessionKind>('SESSION_KIND');
@@ -108,10 +109,7 @@ export abstract class SessionScreen implements OnInit, OnDestroy {
       html: sinatize(this.sanitizer, o?.answer),
     }));
   });
-  readonly unit = computed(() => {
-    const unit = this.session.question()?.answer_unit;
-    return unit === null || unit === undefined ? '' : String(unit);
-  });
+  readonly unit = computed(() => textOf(this.session.question()?.answer_unit));
   /** The chosen option, compared as text; none while the answer is unanswered. */
   readonly chosen = computed(() => {
     const answer = this.session.answer();

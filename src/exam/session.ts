@@ -13,6 +13,7 @@ import { ExamClock, TimeSource, wallTime } from './exam-clock';
 import { cleanMarkup } from '../shared/sinatize';
 import { ExamLaunch, ExamStatus, continueStartPage } from './launch-params';
 import { isSuccess } from '../shared/reply';
+import { pageNumberOf } from '../shared/reply-numbers';
 import type { AppLook } from '../components/toast/toast.component';
 
 /** One answer option of a clinical question. */
@@ -144,12 +145,6 @@ export type SessionPhase =
   | { readonly name: 'ended' };
 
 const RUNNING: SessionPhase = { name: 'running' };
-
-/** A page number from a reply or a launch value, compared as a number; null when it is none. */
-export function pageNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN;
-  return Number.isInteger(n) && n > 0 ? n : null;
-}
 
 /**
  * The first http(s) address of a question's markup, cut at a blank, a quote
@@ -341,10 +336,10 @@ export class ExamSession {
     const items = field(data, 'data');
     const item = Array.isArray(items) ? items[0] : undefined;
     if (!item || typeof item !== 'object') return;
-    const shown = pageNumber(field(data, 'current_page')) ?? pageNumber(asked) ?? 1;
+    const shown = pageNumberOf(field(data, 'current_page')) ?? pageNumberOf(asked) ?? 1;
     this.question.set(item as ExamQuestion);
     this.currentPage.set(shown);
-    this.lastPage.set(pageNumber(field(data, 'last_page')) ?? shown);
+    this.lastPage.set(pageNumberOf(field(data, 'last_page')) ?? shown);
     // Only what the sanitised question shows counts: an address in a comment or a script was never seen.
     this.link = firstLink(cleanMarkup((item as ExamQuestion).question));
     this.userCode.set(this.ports.userCode());

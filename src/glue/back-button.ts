@@ -1,6 +1,7 @@
 import { DOCUMENT, DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { Platform } from '@ionic/angular/common';
+import { OverlayElement, shownOverlays } from './overlays';
 
 /** What a back action returns when the press is not its to take: the next action in line runs instead. */
 export const PASS_ON = 'pass on' as const;
@@ -68,21 +69,6 @@ export class BackActionRegistry {
     if (this.appAction) line.push({ owner: null, action: this.appAction });
     return line;
   }
-}
-
-type OverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
-
-/**
- * The overlay elements on show: the framework marks the others (made, not yet
- * shown, or gone) hidden, and one that is closing is no longer `presented`.
- */
-function shownOverlays(doc: Document, selector: string): OverlayElement[] {
-  return [...doc.querySelectorAll<HTMLElement>(selector)].filter(
-    (el): el is OverlayElement =>
-      !el.classList.contains('overlay-hidden') &&
-      (el as { presented?: unknown }).presented !== false &&
-      typeof (el as Partial<OverlayElement>).dismiss === 'function',
-  );
 }
 
 /**

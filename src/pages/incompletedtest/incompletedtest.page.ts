@@ -10,8 +10,7 @@ import { UserSession } from '../../session/session';
 @Component({
   selector: 'page-incompletedtest',
   imports: TEST_HISTORY_IMPORTS,
-  templateUrl: '../../components/test-lists/test-history.html',
-  styleUrl: '../../components/test-lists/test-lists.scss',
+  template: `<qv-test-history [screen]="this" (corner)="continueTest($event)" />`,
 })
 export class IncompletedtestPage extends TestHistoryScreen {
   private readonly session = inject(UserSession);
@@ -42,9 +41,8 @@ export class IncompletedtestPage extends TestHistoryScreen {
     this.loadFirst();
   }
 
-  /** `continueTest`: asks, then raises the running-test flag and continues with the record and segment of the tap. */
-  corner(record: ExamResultMaster, event: Event): void {
-    event.stopPropagation();
+  /** The continue arrow: asks, then raises the running-test flag and continues with the record and segment of the tap. */
+  continueTest(record: ExamResultMaster): void {
     // A continue still waiting for its saved answers takes no second one.
     if (this.continuing.inFlight) return;
     const part = this.lists.segment();
@@ -56,9 +54,5 @@ export class IncompletedtestPage extends TestHistoryScreen {
 
   restarttest(record: ExamResultMaster, part: 'part1' | 'part2'): Promise<boolean> {
     return this.continuing.run(record, part);
-  }
-
-  card(_record: ExamResultMaster): void {
-    // The rest of an abandoned test's card does nothing.
   }
 }

@@ -21,7 +21,8 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { ExamQuestionsProvider, SavedAnswersRequest } from '../../providers/exam-questions/exam-questions';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
-import type { EndOfList } from '../../shared/paged-list';
+import { endOfList } from '../../shared/paged-list';
+import { textOf } from '../../shared/reply';
 
 /**
  * Both segments: a refused next page still moves the counter on; next pages
@@ -94,24 +95,40 @@ export class ReviewcenterPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.reviewcewnter();
+    this.loadShown();
   }
 
   ngOnDestroy(): void {
     this.lists.destroy();
   }
 
-  /** Page 1 of the shown segment (offline: the message, nothing sent). */
+  /** Page 1 of the numeracy list (offline: the message, nothing sent). */
   reviewcewnter(): void {
     void this.firstPage.load(this.lists, { offlineTest: true, loading: 'Please wait ...', failureToast: true });
   }
 
-  segmentChanged(segment: Segment): void {
-    if (this.lists.show(segment)) this.reviewcewnter();
+  /** Page 1 of the clinical list: the numeracy list's twin. */
+  reviewcewnter1(): void {
+    this.reviewcewnter();
   }
 
+  segmentChanged(segment: Segment): void {
+    if (this.lists.show(segment)) this.loadShown();
+  }
+
+  private loadShown(): void {
+    if (this.lists.segment() === 'part1') this.reviewcewnter();
+    else this.reviewcewnter1();
+  }
+
+  /** The end of the numeracy list. */
   doInfinitescroll(event: Event): void {
-    void this.lists.next(event.target as unknown as EndOfList);
+    void this.lists.next(endOfList(event));
+  }
+
+  /** The end of the clinical list: the numeracy loader's twin (the two differ in their completion rule only). */
+  doInfinitescroll1(event: Event): void {
+    this.doInfinitescroll(event);
   }
 
   /**
@@ -141,11 +158,16 @@ export class ReviewcenterPage implements OnDestroy {
       backdropDismiss: false,
       buttons: [
         { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.restarttest(record, part) },
+        { text: 'Yes', handler: () => void this.startexam(record, part) },
       ],
     });
     void alert.onDidDismiss().then(() => this.hidescroll.set(false));
     await alert.present();
+  }
+
+  /** "Yes" on the start question. */
+  startexam(record: ExamResultMaster, part: Segment): Promise<boolean> {
+    return this.restarttest(record, part);
   }
 
   /** Starts a review test from its saved answers, in the session screen of the segment it was chosen in. */
@@ -166,7 +188,5 @@ export class ReviewcenterPage implements OnDestroy {
     await alert.present();
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 }
