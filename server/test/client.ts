@@ -1,6 +1,12 @@
 // The requests the stand-in tests send: API calls as the app makes them, and the admin switches.
 import type { StandIn } from '../app.ts';
 
+/**
+ * The instant the tests' stand-ins start their clock at, so that no test depends on
+ * today's date: the first minute of a month, when the month has the least behind it.
+ */
+export const NOW = '2027-03-01T00:00:30';
+
 /** An API reply: its HTTP status and its body, read as JSON where it is JSON and as text otherwise. */
 export interface Reply {
   http: number;

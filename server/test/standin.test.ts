@@ -4,7 +4,7 @@ import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
-import { client, type Reply } from './client.ts';
+import { NOW, client, type Reply } from './client.ts';
 
 let srv: StandIn;
 let staticDir: string;
@@ -65,7 +65,7 @@ before(async () => {
   await writeFile(join(staticDir, 'main-ABCD1234.js'), 'console.log(1)');
   await mkdir(join(staticDir, 'assets'));
   await writeFile(join(staticDir, 'assets', 'logo.svg'), '<svg/>');
-  srv = await startStandIn({ admin: true, staticDir });
+  srv = await startStandIn({ admin: true, now: NOW, staticDir });
 });
 after(() => srv.close());
 beforeEach(async () => {
