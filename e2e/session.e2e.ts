@@ -109,6 +109,20 @@ describe('session screens', () => {
   }
   const storeRequests = () => app.admin.requests('api/exams/store_exam_questions');
 
+  /**
+   * Closes the toasts on show (the back key would close one first), runs `act`, and waits until
+   * its toast with `text` is up and every overlay has settled: whatever else the act opens has
+   * begun to show by then.
+   */
+  async function actShowsToast(act: () => Promise<unknown>, text: string): Promise<void> {
+    await app.page.evaluate(() =>
+      Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).dismiss())),
+    );
+    await act();
+    await app.waitForToast(text);
+    await app.settled();
+  }
+
   /** Waits until no toast is on show. */
   const noToast = () =>
     app.page.waitForFunction(() => document.querySelectorAll('ion-toast:not(.overlay-hidden)').length === 0, null, {
@@ -466,13 +480,11 @@ describe('session screens', () => {
     for (const act of [
       () => tap('next'),
       () => tap('previous'),
-      () => app.pressBack(),
+      () => app.pressBackHandled(),
       () => s('ion-button.back-arrow').click(),
     ]) {
-      await act();
-      await app.waitForToast(offline);
-      // the toast is all that follows: time for a wrong alert to show
-      await app.page.waitForTimeout(150);
+      // the toast is all that follows: no alert has begun to show once it stands
+      await actShowsToast(act, offline);
       assert.equal(await app.page.locator('ion-alert:not(.overlay-hidden)').count(), 0);
       await onPage(2);
       assert.equal(await answerField().inputValue(), '5');
@@ -485,10 +497,7 @@ describe('session screens', () => {
       await onPage(p + 1);
     }
     await app.setOffline(true);
-    await tap('finish');
-    await app.waitForToast(offline);
-    // the toast is all that follows: time for a wrong alert to show
-    await app.page.waitForTimeout(150);
+    await actShowsToast(() => tap('finish'), offline);
     assert.equal(await app.page.locator('ion-alert:not(.overlay-hidden)').count(), 0);
     // the confirmation opened online, then "Submit" offline: nothing is sent, the test goes on
     await app.setOffline(false);

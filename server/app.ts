@@ -315,7 +315,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return sendText(res, 400, 'Bad path');
     }
     let file = resolve(join(staticDir, rel));
-    if (file !== staticDir && !file.startsWith(staticDir + sep)) return sendText(res, 403, 'Forbidden');
+    // a path that climbs out of the served folder names nothing there
+    if (file !== staticDir && !file.startsWith(staticDir + sep)) return sendText(res, 404, 'Not found');
     let info = await stat(file).catch(() => null);
     if (info?.isDirectory()) {
       file = join(file, 'index.html');

@@ -69,5 +69,12 @@ export function client(standIn: () => StandIn) {
   /** A signed-in token of a sample user, without going through the sign-in. */
   const tokenOf = async (email: string): Promise<string> => (await admin('POST', 'token', { email })).token;
 
-  return { send, call, reply, admin, tokenOf };
+  /** Waits until the stand-in has logged `count` requests to `path` (received, whether answered or not). */
+  async function received(path: string, count = 1): Promise<void> {
+    while ((await admin('GET', `requests?path=${encodeURIComponent(path)}`)).length < count) {
+      await new Promise((r) => setImmediate(r));
+    }
+  }
+
+  return { send, call, reply, admin, tokenOf, received };
 }
