@@ -38,6 +38,9 @@ const STORE_ORDER = [
   'exam_timer',
 ];
 
+/** The side menu's swipe gesture, or null where no side menu stands (a page function). */
+const swipeOf = () => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.swipeGesture ?? null;
+
 describe('session screens', () => {
   let info: TokenInfo;
   const app = useApp({ each: () => signedInWithHook() });
@@ -143,11 +146,10 @@ describe('session screens', () => {
   }
 
   /** The side menu's swipe gesture, or null where no side menu stands. */
-  const menuSwipe = () =>
-    app.page.evaluate(() => {
-      const menu = document.querySelector('ion-menu') as HTMLIonMenuElement | null;
-      return menu ? menu.swipeGesture : null;
-    });
+  const menuSwipe = () => app.page.evaluate(swipeOf);
+  /** Waits until the side menu's swipe gesture is `wanted`: the screens set it without waiting for it. */
+  const swipeBecomes = (wanted: boolean | null) =>
+    app.page.waitForFunction(`(${swipeOf.toString()})() === ${wanted}`, undefined, { timeout: 5000 });
 
   it('answers, skips, revisits and finishes a 10-question numeracy test into its summary', async () => {
     const test = await startTest(1);
@@ -161,7 +163,7 @@ describe('session screens', () => {
     });
     await onPage(1);
     // the side menu cannot be swiped open over a running test
-    if (swipeBefore !== null) assert.equal(await menuSwipe(), false);
+    if (swipeBefore !== null) await swipeBecomes(false);
     assert.match(await s('.clock').innerText(), /^00:00:0\d$/);
     assert.equal(await s('.exam-id').innerText(), `EXAM-ID : ${info.user_unique_id}`.toUpperCase());
     assert.match(await s('.watermark').innerText(), new RegExp(info.user_unique_id));
@@ -239,7 +241,7 @@ describe('session screens', () => {
     await app.page.locator('page-summary').waitFor({ state: 'attached' });
     await s().waitFor({ state: 'detached' });
     assert.equal((await app.storage()).is_exam_started, 'false');
-    assert.equal(await menuSwipe(), swipeBefore);
+    await swipeBecomes(swipeBefore);
     await app.pressBackHandled();
     assert.equal(await s().count(), 0);
     const attempt = (await app.admin.attempts(USERS.demo.email)).find((a) => a.id === test.id);
