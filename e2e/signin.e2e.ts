@@ -76,6 +76,16 @@ async function toastClasses(text: string): Promise<{ duration: number; position:
   }, text);
 }
 
+/**
+ * Signs in again with the form as it stands, and the stand-in refuses it with a toast: once that
+ * toast shows, the reply before it has done all it was going to do.
+ */
+async function nextSignInRefused(): Promise<void> {
+  await app.admin.fault({ path: 'api/login_process', mode: 'refuse', msg: 'Refused for the check.', times: 1 });
+  await loginButton().click();
+  await toastShows('Refused for the check.');
+}
+
 /** The loading overlay has finished closing (the back key closes an overlay still on its way out first). */
 async function overlayGone(): Promise<void> {
   await app.page.locator('ion-loading').waitFor({ state: 'detached' });
@@ -327,9 +337,11 @@ describe('sign-in road', () => {
       } else {
         await answered;
         await app.alert('Session Expired').waitFor({ state: 'hidden' });
-        // the reply to "No" changes nothing: time for a wrong move to show
-        await app.page.waitForTimeout(300);
+        // the reply to "No" changes nothing, up to the next sign-in
+        await nextSignInRefused();
         assert.ok(await login().isVisible());
+        assert.equal(await app.toast(WELCOME).count(), 0);
+        assert.equal((await app.admin.requests('api/check_login_user_device')).length, 0);
         const s = await stored();
         assert.equal(s.is_loggedIn, undefined);
         assert.equal(s.auth_token, first.auth_token);
@@ -362,9 +374,11 @@ describe('sign-in road', () => {
       } else {
         await answered;
         await app.alert('Signed in on another phone.').waitFor({ state: 'hidden' });
-        // the reply to "No" changes nothing: time for a wrong move to show
-        await app.page.waitForTimeout(300);
+        // the reply to "No" changes nothing, up to the next sign-in
+        await nextSignInRefused();
         assert.ok(await login().isVisible());
+        assert.equal(await app.toast(WELCOME).count(), 0);
+        assert.equal((await app.admin.requests('api/check_login_user_device')).length, 1);
         assert.equal((await stored()).is_loggedIn, undefined);
       }
     });

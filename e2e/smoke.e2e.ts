@@ -45,7 +45,12 @@ describe('smoke', () => {
     await app.waitForAlert('Do you really want to exit ?');
     await app.clickAlertButton('Cancel');
     await app.alert('Do you really want to exit ?').waitFor({ state: 'hidden' });
+    // "Cancel" left the screen as it was: the next press asks again
     await app.pressBack();
+    await app.waitForAlert('Do you really want to exit ?');
+    assert.deepEqual(await app.visiblePages(), ['page-login']);
+    await app.clickAlertButton('Cancel');
+    await app.alert('Do you really want to exit ?').waitFor({ state: 'hidden' });
   });
 
   it('seeds a session through storage and records the requests the app sends', async () => {
