@@ -136,7 +136,7 @@ export class BackButton {
     const line = this.registry.inLine();
     // The app's own action closes overlays in its own order.
     const owner = line[0]?.owner;
-    if (owner && (await this.closeOpen(owner))) return;
+    if (owner !== null && (await this.closeOpen(owner ?? null))) return;
     for (const { action } of line) {
       if ((await action()) !== PASS_ON) return;
     }
