@@ -1,8 +1,9 @@
-// The stand-in's whole memory: users, sessions, test attempts and review tests.
+// The stand-in's data: users, sessions, test attempts and review tests, queries and notices.
 // Nothing is written to disk; a reset builds the sample data afresh.
 
 import { randomBytes } from 'node:crypto';
 import { Clock } from './clock.ts';
+import { seedHistory } from './data/history.ts';
 import { type Notice, seedNotices } from './data/notices.ts';
 import {
   CLINICAL_BANK,
@@ -17,11 +18,6 @@ import { seedQueries } from './data/queries.ts';
 
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_OTP = '123456';
-/** Markup a user typed into an answer and a working out; it sets `window.__qvInjected` if it ever runs. */
-export const HOSTILE_TYPED =
-  '<b>12</b><script>window.__qvInjected = "typed-script"</script>' +
-  '<img src="/no-such-picture.png" onerror="window.__qvInjected = \'typed-onerror\'">' +
-  '<a href="javascript:window.__qvInjected = \'typed-link\'">working</a>';
 /** The device a sample user is signed in on before anyone uses the stand-in. */
 export const ELSEWHERE_DEVICE = 'b7c1e0aa-5f21-4c3e-9d1a-elsewhere';
 
@@ -568,7 +564,7 @@ export class State {
     ];
     const now = this.clock.ms();
     this.notifications = seedNotices(this.users[0], this.users[1], now);
-    this.seedHistory(this.users[0], now);
+    seedHistory(this, this.users[0], now);
     this.seedLectures(this.users[0]);
     seedQueries(this, this.users[0], this.users[1], now);
     this.seedMonthPoints(this.users[0]);
@@ -601,154 +597,6 @@ export class State {
           }
         }
       }
-    }
-  }
-
-  /**
-   * A few weeks of finished and abandoned tests for the demo user, laid out back
-   * from `now`. The newest finished tests of each type end in the month of `now`
-   * whatever its day, so the month line of the current month always has days.
-   */
-  private seedHistory(user: User, now: number): void {
-    const hour = 3600000;
-    const day = 24 * hour;
-    const at = new Date(now);
-    const monthStart = new Date(at.getFullYear(), at.getMonth(), 1).getTime();
-    // `hoursAgo` before now, or, where that falls before the month began, a share of the
-    // month passed so far that shrinks as `hoursAgo` grows: later hours stay later.
-    const thisMonth = (hoursAgo: number) =>
-      Math.max(now - hoursAgo * hour, monthStart + (now - monthStart) / (1 + hoursAgo));
-    const daysAgo = (days: number) => now - days * day - 3 * hour;
-    const numIds = NUMERACY_BANK.map((q) => q.question_id);
-    const clinIds = CLINICAL_BANK.map((q) => q.question_id);
-    const pick = (ids: number[], from: number, n: number) =>
-      Array.from({ length: n }, (_, i) => ids[(from + i) % ids.length]);
-    const answerFor = (typeId: 1 | 2, qid: number, quality: number, i: number): string | number => {
-      // quality: share of right answers; every seventh page is skipped
-      if (i % 7 === 6) return typeId === 1 ? '' : 0;
-      const right = (i * 37) % 100 < quality * 100;
-      if (typeId === 1) {
-        const q = numeracyById(qid)!;
-        return right ? q.correct_answer : String(Number(q.correct_answer) + 1);
-      }
-      const q = clinicalById(qid)!;
-      const wrong = q.options.find((o) => String(o.id) !== String(q.correct_option_id))!;
-      return String(right ? q.correct_option_id : wrong.id);
-    };
-    /** A finished test that ended at `end`. */
-    const finished = (typeId: 1 | 2, sub: number | '', end: number, n: number, quality: number, from: number) => {
-      const minutes = 6 + n;
-      const start = new Date(end - minutes * 60000 - 17000);
-      const ids = pick(typeId === 1 ? numIds : clinIds, from, n);
-      const a = this.newAttempt(user, typeId, sub, ids, start);
-      const saved = ids.map((qid, i) => ({
-        question_id: qid,
-        user_answer: answerFor(typeId, qid, quality, i),
-        user_ideal_answer: typeId === 1 ? (i % 2 ? `${i} × 2` : '') : 0,
-      }));
-      this.complete(a, saved, `00:${String(minutes).padStart(2, '0')}:17`, new Date(end));
-      return a;
-    };
-    const abandoned = (typeId: 1 | 2, sub: number | '', days: number, n: number, left: number, from: number) => {
-      const start = new Date(now - days * day - 2 * hour);
-      const ids = pick(typeId === 1 ? numIds : clinIds, from, n);
-      const a = this.newAttempt(user, typeId, sub, ids, start);
-      a.saved = ids.slice(0, left).map((qid, i) => ({
-        question_id: qid,
-        user_answer: answerFor(typeId, qid, 0.7, i),
-        // The server keeps "no working out" as 0 or "0" as well as "".
-        user_ideal_answer: typeId === 1 ? (['', 'half of 500', 0, '0'][i] ?? '') : i === 0 ? '' : 0,
-      }));
-      a.state = 'incompleted';
-      a.page_no = left;
-      a.exam_timer = '00:04:42';
-      return a;
-    };
-
-    // Twelve numeracy tests, so the completed list has a second page; the newest two this month.
-    for (let i = 0; i < 12; i++) {
-      const end = i === 11 ? thisMonth(0.5) : i === 10 ? thisMonth(5) : daysAgo(40 - i * 3);
-      finished(1, '', end, 10 + (i % 3) * 5, 0.4 + (i % 5) * 0.1, i * 3);
-    }
-    finished(2, 7, daysAgo(20), 10, 0.6, 0);
-    finished(2, 3, daysAgo(11), 12, 0.8, 4);
-    finished(2, 5, thisMonth(1), 10, 0.5, 9);
-    abandoned(1, '', 5, 10, 4, 20);
-    abandoned(2, 7, 3, 15, 6, 12);
-    abandoned(1, '', 1, 20, 1, 30);
-
-    // Review centre: two offered numeracy tests (one not open yet), one clinical, one already taken.
-    const r1 = this.newAttempt(user, 1, '', pick(numIds, 10, 10), new Date(now - 2 * day), {
-      title: 'Weekly review: dilutions and rates',
-      available: true,
-    });
-    r1.state = 'incompleted';
-    const r2 = this.newAttempt(user, 1, '', pick(numIds, 25, 10), new Date(now + 3 * day), {
-      title: 'Weekly review: weight-based doses',
-      available: false,
-    });
-    r2.state = 'incompleted';
-    const r3 = this.newAttempt(user, 2, 7, pick(clinIds, 15, 10), new Date(now - day), {
-      title: 'Topic review: infections',
-      available: true,
-    });
-    r3.state = 'incompleted';
-    const r4 = this.newAttempt(user, 1, '', pick(numIds, 0, 10), new Date(now - 9 * day), {
-      title: 'Weekly review: conversions',
-      available: true,
-    });
-    const saved = r4.question_ids.map((qid, i) => ({
-      question_id: qid,
-      // The first answer and working out hold markup typed by the user; it must never run when reviewed.
-      user_answer: i === 0 ? HOSTILE_TYPED : answerFor(1, qid, 0.7, i),
-      user_ideal_answer: i === 0 ? HOSTILE_TYPED : i === 1 ? '<b>2</b> × 5' : '',
-    }));
-    this.complete(r4, saved, '00:14:05', new Date(now - 9 * day + 14 * 60000));
-
-    // A review test of another status, a clinical one taken with nothing right, and enough of
-    // every list for three pages (older than the tests above, so those stay at the top).
-    const r5 = this.newAttempt(user, 2, 3, pick(clinIds, 30, 10), new Date(now - 20 * day), {
-      title: 'Topic review: dosing in pregnancy',
-      available: false,
-      status: 'Expired',
-    });
-    r5.state = 'incompleted';
-    const r6 = this.newAttempt(user, 2, 5, pick(clinIds, 5, 10), new Date(now - 12 * day), {
-      title: 'Topic review: interactions',
-      available: true,
-    });
-    this.complete(
-      r6,
-      r6.question_ids.map((qid) => {
-        const q = clinicalById(qid)!;
-        const wrong = q.options.find((o) => String(o.id) !== String(q.correct_option_id))!;
-        return { question_id: qid, user_answer: String(wrong.id), user_ideal_answer: 0 };
-      }),
-      '00:09:41',
-      new Date(now - 12 * day + 10 * 60000),
-    );
-    for (let i = 0; i < 18; i++) finished(1, '', daysAgo(80 + i * 2), 10, 0.5, i * 4 + 1);
-    for (let i = 0; i < 19; i++) finished(2, [3, 5, 7][i % 3], daysAgo(80 + i * 2), 10, 0.6, i * 2);
-    for (let i = 0; i < 20; i++) abandoned(1, '', 80 + i * 2, 10, 1 + (i % 4), i * 2);
-    for (let i = 0; i < 20; i++) abandoned(2, [3, 5, 7][i % 3], 80 + i * 2, 10, 1 + (i % 4), i * 2);
-    for (let i = 0; i < 20; i++) {
-      const r = this.newAttempt(user, 1, '', pick(numIds, i, 10), new Date(now - (40 + i) * day), {
-        title: `Archive review ${i + 1}: mixed calculations`,
-        available: i % 2 === 0,
-      });
-      r.state = 'incompleted';
-    }
-    for (let i = 0; i < 20; i++) {
-      const r = this.newAttempt(user, 1, '', pick(numIds, i * 2, 10), new Date(now - (40 + i) * day), {
-        title: `Archive review ${i + 1}: mixed calculations`,
-        available: true,
-      });
-      const answers = r.question_ids.map((qid, k) => ({
-        question_id: qid,
-        user_answer: answerFor(1, qid, 0.6, k),
-        user_ideal_answer: '',
-      }));
-      this.complete(r, answers, '00:12:00', new Date(now - (40 + i) * day + 12 * 60000));
     }
   }
 }

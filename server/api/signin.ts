@@ -5,9 +5,9 @@ import { ok, refuse, textOf } from '../http.ts';
 import { DEMO_OTP, type User } from '../state.ts';
 import { field, get, post } from './kit.ts';
 
-function loginData(user: User, token: string): Record<string, unknown> {
+/** The user's fields a sign-in reply carries beside its token. */
+export function signInFields(user: User): Record<string, unknown> {
   return {
-    user_token: token,
     user_id: user.user_id,
     user_unique_id: user.user_unique_id,
     first_name: user.first_name,
@@ -17,6 +17,10 @@ function loginData(user: User, token: string): Record<string, unknown> {
     profile_image: user.profile_image,
     is_first_logged_in: user.is_first_logged_in,
   };
+}
+
+function loginData(user: User, token: string): Record<string, unknown> {
+  return { user_token: token, ...signInFields(user) };
 }
 
 // --- sign-in and account ----------------------------------------------------
