@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_DIR, USERS, type App } from './harness.ts';
 import { useApp } from './preamble.ts';
-import { selectedTab, tabSelected, tapMenu } from './shell-helpers.ts';
+import { tabSelected, tapMenu } from './shell-helpers.ts';
 
 const PAGE_SELECTORS = /selectors:\[\[["`'](page-[a-z0-9-]+)["`']\]\]/g;
 
@@ -39,7 +39,7 @@ describe('signed-in shell', () => {
     assert.deepEqual(await app.visiblePages(), ['page-dashboard']);
     assert.equal(await app.page.locator('page-login').count(), 0);
     assert.deepEqual(screensLoaded(app), ['page-dashboard', 'page-menu', 'page-tabs']);
-    assert.equal(await selectedTab(app), 0);
+    await tabSelected(app, 0);
     // the profile line comes with the profile load
     await app.page.locator('ion-menu .profile-name', { hasText: 'Mira Castell' }).waitFor({ state: 'attached' });
     const [check] = await app.admin.waitForRequests('api/check_login_user_device', 1);
@@ -98,22 +98,22 @@ describe('signed-in shell', () => {
     await start();
     await tapMenu(app, 'Questions');
     await app.page.locator('page-tabs').waitFor();
-    assert.equal(await selectedTab(app), 1);
+    await tabSelected(app, 1);
     await app.page.locator('page-questions').waitFor({ state: 'attached' });
     assert.ok((await app.visiblePages()).includes('page-questions'));
     // a new tab set: the dashboard of the old one is gone, the new one not made yet
     await app.page.locator('page-dashboard').waitFor({ state: 'detached', timeout: 5000 });
 
     await tapMenu(app, 'Lectures');
-    assert.equal(await selectedTab(app), 2);
+    await tabSelected(app, 2);
     await app.page.locator('page-tabs ion-nav[data-tab="2"] page-lecture').waitFor({ state: 'attached' });
     await tapMenu(app, 'Notifications');
-    assert.equal(await selectedTab(app), 3);
+    await tabSelected(app, 3);
     await app.page.locator('page-tabs ion-nav[data-tab="3"] page-notification').waitFor({ state: 'attached' });
 
     await tapMenu(app, 'Dashboard');
     await app.page.locator('page-dashboard .tile').first().waitFor();
-    assert.equal(await selectedTab(app), 0);
+    await tabSelected(app, 0);
     await app.page.locator('page-questions').waitFor({ state: 'detached', timeout: 5000 });
     const storage = await app.storage();
     assert.equal(storage.page_push, undefined);
@@ -218,7 +218,7 @@ describe('signed-in shell', () => {
     const refused = app.scriptsLoaded().slice(before);
     await buttons.nth(1).click();
     await app.page.locator('page-questions').waitFor({ state: 'visible', timeout: 10000 });
-    assert.equal(await selectedTab(app), 1);
+    await tabSelected(app, 1);
     // the browser keeps a refused unit as failed: it is fetched again under a fresh address
     const again = app.scriptsLoaded().slice(before + refused.length);
     const fresh = again.filter((url) => /\?try=\d+$/.test(url));
