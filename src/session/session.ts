@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
 import { LoadingComponent } from '../components/loading/loading.component';
 import { MESSAGES } from '../components/notices/messages';
 import { Notices } from '../components/notices/notices';
@@ -7,6 +6,7 @@ import { ToastComponent } from '../components/toast/toast.component';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
+import { Overlays } from '../glue/overlays';
 import { Push } from '../glue/push';
 import { KeyValueStorage } from '../glue/storage';
 import { AutheticationProvider } from '../providers/authetication/authetication';
@@ -214,7 +214,7 @@ export class UserSession {
     let overlay: HTMLIonLoadingElement | null = null;
     let shown: Promise<unknown> = Promise.resolve();
     try {
-      overlay = await this.injector.get(LoadingController).create({ message: MESSAGES.pleaseWait });
+      overlay = await (await this.injector.get(Overlays).loadings()).create({ message: MESSAGES.pleaseWait });
       shown = overlay.present().catch(() => undefined);
     } catch {
       overlay = null;
