@@ -130,6 +130,20 @@ describe('password change', () => {
     await app.page.locator('page-dashboard').waitFor({ state: 'visible' });
   });
 
+  it('an accepted change whose logout the server refuses still signs the phone out', async () => {
+    await app.admin.fault({ path: 'api/logout', mode: 'refuse', msg: 'The session could not be ended.' });
+    await fill(USERS.demo.password, NEW_PASSWORD, NEW_PASSWORD);
+    await submit().click();
+    await app.page.locator('page-login').waitFor({ state: 'visible' });
+    assert.ok(await app.toast(CHANGED).isVisible());
+    assert.equal((await app.admin.requests('api/logout')).length, 1);
+    const stored = await app.storage();
+    delete stored['_capuid'];
+    assert.deepEqual(stored, {});
+    assert.deepEqual(await app.visiblePages(), ['page-login']);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
   it('an eye button flips only its own field, never submits, and editing again keeps the value', async () => {
     const types = () =>
       screen()

@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useApp } from './preamble.ts';
+import { lectureCards, loadingGone } from './lectures.testing.ts';
 import { menuOpened, openMenu, overlaysFetched, questionTypesLoaded, selectedTab, tapMenu } from './shell-helpers.ts';
 
 // One press of the hardware back key does exactly one thing. Each case sets a scene,
@@ -47,30 +48,38 @@ describe('hardware back key', () => {
   }
 
   describe('where the app action runs (sign-in screen and the screens above it)', () => {
-    it('closes a toast and does nothing else', async () => {
+    it('a toast takes no press: the press asks to exit and the toast stays', async () => {
       await onLogin();
       await app.page.locator('page-login input[inputmode=email]').fill('demo@quorvel.test');
       await app.page.locator('page-login input[type=password]').fill('demo1234');
       await app.setOffline(true);
       await app.page.locator('page-login .login-button').click();
-      await app.waitForToast('Please check your internet connection.');
+      const toast = await app.waitForToast('Please check your internet connection.');
+      // online again, so that the question's unit can be fetched
+      await app.setOffline(false);
       await press();
-      assert.equal(await shown('ion-toast').count(), 0);
-      assert.equal(await shown('ion-alert').count(), 0);
+      await app.waitForAlert(APP_EXIT);
+      assert.ok(await toast.isVisible());
+      await app.clickAlertButton('Cancel');
+      await alertGone();
       assert.deepEqual(await app.visiblePages(), ['page-login']);
     });
 
-    it('closes the loading overlay; the request goes on and its reply is handled', async () => {
+    it('a loading overlay takes no press: the exit question shows, the request goes on and its reply is handled', async () => {
       await onLogin();
-      await app.admin.fault({ path: 'api/login_process', mode: 'delay', ms: 1500, times: 1 });
+      await app.admin.fault({ path: 'api/login_process', mode: 'delay', ms: 3000, times: 1 });
       await app.signIn('demo');
-      await shown('ion-loading').waitFor({ timeout: 5000 });
+      const loading = shown('ion-loading');
+      await loading.waitFor({ timeout: 5000 });
       await settle();
       await press();
-      await app.page.locator('ion-loading').first().waitFor({ state: 'hidden', timeout: 2000 });
-      assert.deepEqual(await app.visiblePages(), ['page-login']);
+      await app.waitForAlert(APP_EXIT);
+      assert.equal(await loading.count(), 1);
       await app.waitForToast('You have successfully logged in.', 8000);
       await app.page.locator('page-dashboard').waitFor({ timeout: 10000 });
+      await app.clickAlertButton('Cancel');
+      await alertGone();
+      assert.deepEqual(await app.visiblePages(), ['page-dashboard']);
     });
 
     it('on the sign-in screen asks to exit; a second press closes it, a third asks again', async () => {
@@ -188,6 +197,46 @@ describe('hardware back key', () => {
       assert.equal((await app.admin.requests('api/logout')).length, 0);
     });
 
+    it('a press with a toast and a loading overlay on show runs the screen action at once: one press pops', async () => {
+      await shell();
+      await app.page.locator('ion-tab-button', { hasText: 'Lectures' }).click();
+      await lectureCards(app).first().waitFor({ timeout: 10000 });
+      await loadingGone(app);
+      await lectureCards(app).nth(2).click();
+      await app.page.locator('page-lecturedetail .ask-query').click();
+      await app.page.locator('page-askquery textarea').fill('Which weight do we use for an obese child?');
+      // the list behind reloads after the accepted query; its overlay stays while the reply is late
+      await app.admin.fault({ path: 'api/get_lectures', mode: 'delay', ms: 4000, times: 1 });
+      await app.page.locator('page-askquery .submit').click();
+      await app.waitForToast('Your query has been sent to the tutors.');
+      await app.page.locator('page-askquery').waitFor({ state: 'detached' });
+      await shown('ion-loading').waitFor();
+      await settle();
+      await press();
+      await app.page.locator('page-lecturedetail').waitFor({ state: 'detached', timeout: 3000 });
+      assert.deepEqual(await app.visiblePages(), ['page-lecture']);
+      assert.equal(await shown('ion-alert').count(), 0);
+    });
+
+    it('a toast takes no press: on the Dashboard the press asks the exit question at once', async () => {
+      await shell();
+      // a toast that stays until it is closed, as "You have successfully logged in. " stands after a sign-in
+      await app.page.evaluate(async () => {
+        const toast = document.createElement('ion-toast') as HTMLIonToastElement;
+        Object.assign(toast, { message: 'You have successfully logged in. ', duration: 0 });
+        document.body.appendChild(toast);
+        await customElements.whenDefined('ion-toast');
+        await toast.present();
+      });
+      const toast = await app.waitForToast('You have successfully logged in.');
+      await press();
+      await app.waitForAlert(SCREEN_EXIT);
+      assert.ok(await toast.isVisible());
+      await app.clickAlertButton('Cancel');
+      await alertGone();
+      await toast.evaluate((t) => (t.closest('ion-toast') as HTMLIonToastElement).dismiss());
+    });
+
     it('a screen that has left its stack never runs its action again', async () => {
       await shell();
       await tapMenu(app, 'Questions');
@@ -225,20 +274,40 @@ describe('hardware back key', () => {
       await settle();
     }
 
-    it('opens its own submit question instead of popping; a second press closes it, a third opens it again', async () => {
+    it('opens its own submit question instead of popping; a second press closes it and opens it anew', async () => {
       await startTest();
       assert.equal((await app.storage())['is_exam_started'], 'true');
       await press();
       await app.waitForAlert('Are you happy with your answers ?');
+      const first = await app.page.locator('ion-alert').elementHandle();
       await press();
-      await app.page.locator('ion-alert').waitFor({ state: 'detached', timeout: 3000 });
-      await press();
+      // the first has gone (once it has moved out), and one confirmation shows
+      await app.page.waitForFunction((a) => !a?.isConnected, first);
       await app.waitForAlert('Are you happy with your answers ?');
       assert.equal(await shown('ion-alert').count(), 1);
       await app.clickAlertButton('Cancel');
       await app.page.locator('ion-alert').waitFor({ state: 'detached', timeout: 3000 });
       assert.deepEqual(await app.visiblePages(), ['page-calculate1']);
       assert.equal(await app.admin.requests('api/exams/store_exam_questions').then((r) => r.length), 0);
+    });
+
+    it('a press while a page loads opens the confirmation once the page has come; none during a store', async () => {
+      await startTest();
+      await app.admin.fault({ path: 'api/exams/load_exam_questions', mode: 'delay', ms: 3000, times: 1 });
+      await app.page.locator('page-calculate1 .next').click();
+      await shown('ion-loading').waitFor();
+      await press();
+      // the loading overlay stays with its request; the confirmation waits for the page
+      assert.equal(await shown('ion-alert').count(), 0);
+      await app.page.locator('page-calculate1 .counter', { hasText: 'Question 2 out of 10' }).waitFor();
+      await app.waitForAlert('Are you happy with your answers ?');
+      await app.admin.fault({ path: 'api/exams/store_exam_questions', mode: 'delay', ms: 3000, times: 1 });
+      await app.clickAlertButton('Submit');
+      await shown('ion-loading').filter({ hasText: 'Submiting Exam please wait...' }).waitFor();
+      await press();
+      await app.page.locator('page-questions .start-button').waitFor({ state: 'visible', timeout: 10000 });
+      assert.equal(await shown('ion-alert').count(), 0);
+      assert.equal((await app.admin.requests('api/exams/store_exam_questions')).length, 1);
     });
 
     it('after the test is stored the Questions screen action is the newest again', async () => {

@@ -2,7 +2,15 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useApp } from './preamble.ts';
 import { type TokenInfo } from './harness.ts';
-import { cardIds, injected, loaderSettled, openEntry, overlayGone, scrollToEnd } from './history.testing.ts';
+import {
+  cardIds,
+  injected,
+  loaderSettled,
+  openEntry,
+  openSideMenu,
+  overlayGone,
+  scrollToEnd,
+} from './history.testing.ts';
 
 // The test history and the review centre in Chromium against the stand-in:
 // abandoning, continuing, finishing and reviewing a test; restarting; the
@@ -230,6 +238,50 @@ describe('test history and review centre', () => {
       assert.deepEqual(app.pageErrors(), []);
     });
   }
+
+  it('a continue whose saved answers come after the user has left the list opens nothing', async () => {
+    await openEntry(app, ' Test Analysis ', '- Abandoned Tests ');
+    const list = 'page-incompletedtest';
+    await app.page.locator(`${list} .test-card`).first().waitFor();
+    await overlayGone(app);
+    await app.admin.fault({ path: 'api/exams/load_incompleted_exam_questions', mode: 'delay', ms: 2500, times: 1 });
+    const answered = app.page.waitForResponse((r) => r.url().includes('api/exams/load_incompleted_exam_questions'));
+    await app.page.locator(`${list} .test-card .corner`).first().click();
+    await app.waitForAlert('Do you want to continue this test?');
+    await app.clickAlertButton('Yes');
+    await app.admin.waitForRequests('api/exams/load_incompleted_exam_questions', 1);
+    await openEntry(app, ' Test Analysis ', '- Completed Tests ');
+    await app.page.locator('page-completedtest .test-card').first().waitFor();
+    await answered;
+    await app.settled();
+    assert.deepEqual(await app.visiblePages(), ['page-completedtest']);
+    assert.equal(await app.page.locator('page-calculate1, page-multiple1').count(), 0);
+    assert.equal((await app.admin.requests('api/exams/load_exam_questions')).length, 0);
+  });
+
+  it('the review centre back key: once the second shell has left its dashboard, a press runs the app action', async () => {
+    await openEntry(app, 'Review Centre ', '-  Available Tests ');
+    await app.page.locator('page-reviewcenter .review-card').first().waitFor();
+    await overlayGone(app);
+    await app.pressBackHandled();
+    await app.page.locator('page-menu page-menu page-dashboard').waitFor();
+    await app.settled();
+    // a screen of the second shell in place of its dashboard, with no back action of its own
+    const menu = await openSideMenu(app);
+    await menu
+      .locator('.menu-line', { has: app.page.locator('.menu-label', { hasText: /^Change Password$/ }) })
+      .click();
+    await app.page.locator('page-menu page-menu page-change-password').waitFor();
+    await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await app.settled();
+    assert.equal((await app.storage()).page_push, 'true');
+    await app.pressBackHandled();
+    // the app's own action: with page_push "true" the Dashboard tab shows
+    await app.page.locator('page-change-password').waitFor({ state: 'detached' });
+    await app.page.locator('page-dashboard').waitFor();
+    assert.equal((await app.storage()).page_push, 'false');
+    assert.deepEqual(app.pageErrors(), []);
+  });
 
   it('the review centre back key opens one second shell; its logout leaves only the sign-in screen', async () => {
     await openEntry(app, 'Review Centre ', '-  Available Tests ');

@@ -130,7 +130,7 @@ describe('lectures', () => {
     assert.deepEqual(app.pageErrors(), []);
   });
 
-  it('a refused query shows the server message and closes the form; a failed one keeps the text', async () => {
+  it('a failed or refused query keeps the form with its text; sent again and accepted, it closes', async () => {
     await openLectures(app);
     await lectureCards(app).first().click();
     await app.page.locator('page-lecturedetail .ask-query').click();
@@ -148,14 +148,28 @@ describe('lectures', () => {
       path: 'api/querries/user_lecture_query_asked',
       mode: 'refuse',
       msg: 'Queries are closed today.',
+      times: 1,
     });
     await app.page.locator('page-askquery .submit').click();
     await app.waitForToast('Queries are closed today.');
-    await app.page.locator('page-askquery').waitFor({ state: 'detached' });
-    await app.page.locator('page-lecturedetail video').waitFor();
+    await loadingGone(app);
+    assert.equal(await text.inputValue(), 'Is there a handout?');
+    assert.deepEqual(await app.visiblePages(), ['page-askquery']);
     // no reload of the list for a refused query
     assert.equal((await app.admin.requests('api/get_lectures')).length, 0);
     assert.equal(app.server.state().lectureQueries.filter((q) => q.lecture_id === 301).length, 0);
+
+    await text.fill('Is there a handout for the session?');
+    await app.page.locator('page-askquery .submit').click();
+    await app.waitForToast('Your query has been sent to the tutors.');
+    await app.page.locator('page-askquery').waitFor({ state: 'detached' });
+    await app.page.locator('page-lecturedetail video').waitFor();
+    const stored = app.server.state().lectureQueries.filter((q) => q.lecture_id === 301);
+    assert.deepEqual(
+      stored.map((q) => q.messages[0].message),
+      ['Is there a handout for the session?'],
+    );
+    await app.admin.waitForRequests('api/get_lectures', 1);
     assert.deepEqual(app.pageErrors(), []);
   });
 
@@ -175,9 +189,7 @@ describe('lectures', () => {
     assert.equal(await lectureCards(app).count(), 0);
     assert.equal((await app.admin.requests('api/get_lectures')).length, 0);
     await app.setOffline(false);
-    // the first press closes the toast, the next one asks to exit
-    await app.pressBack();
-    await app.toast('Please check your internet connection.').first().waitFor({ state: 'hidden' });
+    // the toast takes no press: the first one asks to exit
     await app.pressBack();
     await app.waitForAlert('Do you really want to exit ???');
     await app.clickAlertButton('Cancel');

@@ -135,14 +135,12 @@ describe('profile screen', () => {
     await app.page.waitForFunction(() => (window as any).__qvDevices.waitingPicks().length === 1);
     assert.equal((await devices<Array<{ origin: string }>>(app, 'waitingPicks'))[0].origin, 'camera');
     await devices(app, 'answerPick', null);
-    const toast = await app.waitForToast('No Image Selected.');
+    await app.waitForToast('No Image Selected.');
     assert.equal(await cam(), 'false');
-    // the first press closes the toast, the next one leaves for the Dashboard tab
-    await app.pressBack();
-    await toast.waitFor({ state: 'detached' });
-    assert.deepEqual(await app.visiblePages(), ['page-edit-profile']);
+    // the toast takes no press: the first one leaves for the Dashboard tab
     await app.pressBack();
     await app.page.locator('page-dashboard .tile').first().waitFor();
+    await app.page.locator('page-edit-profile').waitFor({ state: 'detached' });
   });
 
   it('changes the e-mail address after a wrong and then the right code', async () => {
@@ -162,9 +160,10 @@ describe('profile screen', () => {
     const [verify] = await app.admin.requests('api/verify_email');
     assert.equal(verify.body, '{"email":"mira.new@quorvel.co.uk"}');
 
+    // the server's own words for the refusal
     await otp.locator('input.alert-input').fill('000000');
     await app.clickAlertButton('Submit');
-    await app.waitForToast('Please provide Valid Otp.');
+    await app.waitForToast('The one-time code is not valid.');
     assert.ok(await otp.isVisible());
 
     await otp.locator('input.alert-input').fill(pending.code);
@@ -248,6 +247,92 @@ describe('profile screen', () => {
     assert.deepEqual(await app.visiblePages(), ['page-edit-profile']);
     assert.deepEqual(await devices(app, 'lookups'), ['12 Park Row, Leeds, UK']);
     assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('a session the server ends closes the open code alert, whose Submit then sends nothing', async () => {
+    await openProfile(app);
+    await start(app, 'submitEmailOtp', 'mira.new@quorvel.co.uk');
+    const otp = await app.waitForAlert('Otp');
+    await otp.locator('input.alert-input').fill('123456');
+    await app.admin.fault({ path: 'api/my_profile', mode: 'http401', msg: 'Your session has ended.' });
+    await start(app, 'getUserProfile');
+    await app.waitForToast('Your session has ended.');
+    await app.page.locator('page-login').waitFor({ state: 'visible' });
+    await otp.waitFor({ state: 'detached' });
+    assert.deepEqual(await app.visiblePages(), ['page-login']);
+    assert.equal((await app.storage())['auth_token'], undefined);
+    assert.equal((await app.admin.requests('api/update_email')).length, 0);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  describe("the browser's file chooser", () => {
+    /** Starts a pick from the gallery and answers the browser's file chooser with one file. */
+    async function choose(file: { name: string; mimeType: string; buffer: Buffer }): Promise<string | null> {
+      await devices(app, 'useFileChooser');
+      const chooser = app.page.waitForEvent('filechooser');
+      await start(app, 'takePicturemain1', 'photos');
+      const opened = await chooser;
+      await opened.setFiles(file);
+      await app.page.waitForFunction(() => localStorage.getItem('cam_open') === 'false');
+      return opened.element().getAttribute('accept');
+    }
+
+    it('offers pictures only and sends the chosen one as a JPEG that fits 200 × 200', async () => {
+      await openProfile(app);
+      // a 400 × 300 PNG drawn by the page itself
+      const png = await app.page.evaluate(async () => {
+        const canvas = Object.assign(document.createElement('canvas'), { width: 400, height: 300 });
+        canvas.getContext('2d')!.fillRect(0, 0, 400, 300);
+        const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
+        return [...new Uint8Array(await blob.arrayBuffer())];
+      });
+      const accept = await choose({ name: 'holiday.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+      assert.equal(accept, 'image/jpeg,image/png,image/gif,image/webp');
+      assert.equal((await formValue(app)).image, 'holiday.jpg');
+
+      await start(app, 'updateProfile');
+      await app.waitForToast('Your profile updated successfully.');
+      const [sent] = await app.admin.requests('api/update_profile');
+      assert.match(sent.body, /name="profile_image"; filename="holiday.jpg"\r\nContent-Type: image\/jpeg\r\n/);
+      const state = app.server.state();
+      const stored = state.pictures.get(state.users[0].profile_image.split('/').pop()!)!;
+      assert.equal(stored.type, 'image/jpeg');
+      const size = await app.page.evaluate(async (base64) => {
+        const img = new Image();
+        img.src = `data:image/jpeg;base64,${base64}`;
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      }, stored.bytes.toString('base64'));
+      assert.deepEqual(size, [200, 150]);
+      assert.deepEqual(app.pageErrors(), []);
+    });
+
+    for (const [what, file] of [
+      [
+        'a drawing with a script',
+        {
+          name: 'face.svg',
+          mimeType: 'image/svg+xml',
+          body: '<svg xmlns="http://www.w3.org/2000/svg" onload="window.__qvInjected=1"><script>window.__qvInjected=2</script></svg>',
+        },
+      ],
+      [
+        'a page named as a picture',
+        { name: 'face.png', mimeType: 'image/png', body: '<script>window.__qvInjected=3</script>' },
+      ],
+    ] as const) {
+      it(`refuses ${what} with a message and keeps nothing`, async () => {
+        await openProfile(app);
+        await choose({ name: file.name, mimeType: file.mimeType, buffer: Buffer.from(file.body) });
+        await app.waitForToast('Please choose a JPEG, PNG, GIF or WebP picture.');
+        assert.equal((await formValue(app)).image, '');
+        await start(app, 'updateProfile');
+        await app.waitForToast('Your profile updated successfully.');
+        const [sent] = await app.admin.requests('api/update_profile');
+        assert.doesNotMatch(sent.body, /profile_image/);
+        assert.equal(await app.page.evaluate(() => (window as { __qvInjected?: unknown }).__qvInjected), undefined);
+      });
+    }
   });
 
   it('loads neither the maps script nor the camera plugin before they are needed', async () => {

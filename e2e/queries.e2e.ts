@@ -187,7 +187,7 @@ describe('query lists and threads', () => {
     assert.equal(await asked('ion-card.clinical .watermark').first().textContent(), 'QV541DM');
     // the hostile clinical query renders its markup cleaned
     const hostile = asked('ion-card.clinical').first();
-    assert.equal(await hostile.locator('.subject b').first().textContent(), 'Bold claim');
+    assert.equal(await hostile.locator('.subject .markup b').first().textContent(), 'Bold claim');
     assert.equal(await hostileRan(app), false);
 
     const open = demoQueries(app).question.find((q) => q.question_type_name === 'MCQ' && q.last_status === 'OPEN')!;
@@ -268,6 +268,7 @@ describe('query lists and threads', () => {
 
   it('failures and refusals keep the thread as it was', async () => {
     const thread = demoQueries(app).lecture.find((q) => q.last_status !== 'CLOSED')!;
+    const messages = thread.messages.length;
     await app.admin.fault({ path: 'api/querries/user_lecture_query_details', mode: 'http500', times: 1 });
     await pushByName(app, 'LectureviewqueryPage', { lecture_query_id: thread.lecture_query_id });
     await app.waitForToast('Something went wrong please try again.');
@@ -283,11 +284,51 @@ describe('query lists and threads', () => {
     assert.equal(await lecture('ion-textarea textarea').inputValue(), 'Still here');
     assert.deepEqual(await app.visiblePages(), ['page-lectureviewquery']);
 
+    // a refused reply shows the server's message and keeps the form with the text
+    await app.admin.fault({
+      path: 'api/querries/user_lecture_query_asked',
+      mode: 'refuse',
+      msg: 'Replies are paused.',
+      times: 1,
+    });
+    await lecture('ion-button.send').click();
+    await app.waitForToast('Replies are paused.');
+    await app.page.locator('ion-loading').waitFor({ state: 'detached' });
+    assert.equal(await lecture('ion-textarea textarea').inputValue(), 'Still here');
+    assert.deepEqual(await app.visiblePages(), ['page-lectureviewquery']);
+    assert.equal(
+      demoQueries(app).lecture.find((q) => q.lecture_query_id === thread.lecture_query_id)!.messages.length,
+      messages,
+    );
+
     await app.admin.fault({ path: 'api/querries/close_reply', mode: 'refuse', msg: 'Not now', times: 1 });
     await lecture('ion-button.close').click();
     await app.waitForToast('Not now');
     assert.deepEqual(await app.visiblePages(), ['page-lectureviewquery']);
     assert.ok(await lecture('ion-textarea').isVisible());
+  });
+
+  it('one request in flight: with its overlay taken away, a second tap on "Send" or "close" posts nothing', async () => {
+    const thread = demoQueries(app).lecture.find((q) => q.last_status !== 'CLOSED')!;
+    await pushByName(app, 'LectureviewqueryPage', { lecture_query_id: thread.lecture_query_id });
+    await lecture('ion-textarea').waitFor();
+    await app.admin.fault({ path: 'api/querries/user_lecture_query_asked', mode: 'delay', ms: 3000, times: 1 });
+    await reply(lecture, 'Only once');
+    await app.admin.waitForRequests('api/querries/user_lecture_query_asked', 1);
+    // whatever takes the overlay away, the request is still in flight
+    const overlay = app.page.locator('ion-loading');
+    await overlay.waitFor();
+    await overlay.evaluate((el: HTMLIonLoadingElement) => el.dismiss());
+    await overlay.waitFor({ state: 'detached' });
+    await lecture('ion-button.send').click();
+    await lecture('ion-button.close').click();
+    // the delayed reply comes in: it shows and the screen leaves, once
+    await app.waitForToast('Your reply has been sent.', 10000);
+    await lecture().waitFor({ state: 'detached' });
+    assert.equal((await app.admin.requests('api/querries/user_lecture_query_asked')).length, 1);
+    assert.equal((await app.admin.requests('api/querries/close_reply')).length, 0);
+    const stored = demoQueries(app).lecture.find((q) => q.lecture_query_id === thread.lecture_query_id)!;
+    assert.equal(stored.messages.filter((m) => m.message === 'Only once').length, 1);
   });
 
   it('a question reply beyond 1000 characters shows the rule at once and sends nothing; 1000 are sent', async () => {
@@ -302,6 +343,11 @@ describe('query lists and threads', () => {
     await question('ion-button.send').click();
     assert.equal((await app.admin.requests('api/querries/user_question_query_asked')).length, 0);
 
+    // characters as the user sees them: 1000 emoji are 1000 characters
+    await question('ion-textarea textarea').fill('😀'.repeat(1000));
+    await question('.field-message').waitFor({ state: 'detached' });
+    await question('ion-textarea textarea').fill('😀'.repeat(1001));
+    await question('.field-message').waitFor();
     await question('ion-textarea textarea').fill('y'.repeat(1000));
     await question('.field-message').waitFor({ state: 'detached' });
     await question('ion-button.send').click();

@@ -72,6 +72,19 @@ describe('session screens', () => {
     return { id: reply.data.exam_result_master_id, type: reply.data.exam_type };
   }
 
+  /** A new numeracy test of 10 questions, on its first page. */
+  async function openNewNumeracy(): Promise<{ id: number; type: string }> {
+    const test = await startTest(1);
+    await open('Calculate1Page', {
+      part: 'part1',
+      number_of_question: 10,
+      exam_result_master_id: test.id,
+      exam_type: test.type,
+    });
+    await onPage(1);
+    return test;
+  }
+
   const screenOf = (name: string) => (name === 'Calculate1Page' ? 'page-calculate1' : 'page-multiple1');
 
   /** Pushes a session screen as a sender would (setting `is_exam_started` as a new test does). */
@@ -277,8 +290,7 @@ describe('session screens', () => {
       await tap('next', m);
       await onPage(p, 10, m);
     }
-    // the back key opens the confirmation (a press while a toast shows closes the toast first)
-    await noToast();
+    // the back key opens the confirmation, also while the no-answer toast shows
     await app.pressBack();
     await app.waitForAlert('Are you happy with your answers ?');
     assert.equal(await app.page.locator('ion-alert:not(.overlay-hidden)').count(), 1);
@@ -405,14 +417,7 @@ describe('session screens', () => {
   });
 
   it('retries a failed store without losing the sheet', async () => {
-    const test = await startTest(1);
-    await open('Calculate1Page', {
-      part: 'part1',
-      number_of_question: 10,
-      exam_result_master_id: test.id,
-      exam_type: test.type,
-    });
-    await onPage(1);
+    const test = await openNewNumeracy();
     await answerField().fill('1.10');
     await tap('next');
     await onPage(2);
@@ -426,7 +431,7 @@ describe('session screens', () => {
     await onPage(2);
     assert.equal(await answerField().inputValue(), '2.20');
     await app.admin.fault({ path: 'api/exams/store_exam_questions', mode: 'drop' });
-    // a press while the failure toast shows would close the toast: wait for it to go
+    // the failure toast goes first, so that the next one is told apart from it
     await noToast();
     await app.pressBack();
     await app.clickAlertButton('Submit');
@@ -448,15 +453,38 @@ describe('session screens', () => {
     assert.equal(attempt?.state, 'incompleted');
   });
 
-  it('offline: Next, Previous, Finish, the back key and the back arrow show only the offline toast', async () => {
-    const test = await startTest(1);
-    await open('Calculate1Page', {
-      part: 'part1',
-      number_of_question: 10,
-      exam_result_master_id: test.id,
-      exam_type: test.type,
-    });
+  it('a refused store keeps the test; the confirmation then also offers to leave without saving', async () => {
+    await openNewNumeracy();
+    await answerField().fill('1.10');
+    await app.admin.fault({ path: 'api/exams/store_exam_questions', mode: 'refuse', msg: 'The server is busy.' });
+    await tap('back-arrow');
+    await app.clickAlertButton('Submit');
+    await app.waitForToast('The server is busy.');
+    await app.page.locator('ion-loading').waitFor({ state: 'detached' });
+    // the test stays open with its sheet, and the back key asks again, now with a way out
     await onPage(1);
+    assert.equal(await answerField().inputValue(), '1.10');
+    assert.equal((await app.storage()).is_exam_started, 'true');
+    await app.pressBack();
+    // the new confirmation (the one closed by "Submit" may still be moving out)
+    const asked = app.page
+      .locator('ion-alert:not(.overlay-hidden)', { hasText: 'Are you happy with your answers ?' })
+      .filter({ has: app.page.locator('button', { hasText: 'Leave without saving' }) });
+    await asked.waitFor();
+    const labels = await asked.locator('button').allTextContents();
+    assert.deepEqual(
+      labels.map((l) => l.trim()),
+      ['Cancel', 'Submit', 'Leave without saving'],
+    );
+    await app.clickAlertButton('Leave without saving');
+    await s().waitFor({ state: 'detached' });
+    assert.equal((await storeRequests()).length, 1);
+    assert.equal((await app.storage()).is_exam_started, 'false');
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('offline: Next, Previous, Finish, the back key and the back arrow show only the offline toast', async () => {
+    await openNewNumeracy();
     await tap('next');
     await onPage(2);
     await answerField().fill('5');

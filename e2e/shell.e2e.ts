@@ -207,6 +207,7 @@ describe('signed-in shell', () => {
     const buttons = app.page.locator('page-tabs ion-tab-button');
     // no script can be fetched (routing also keeps the browser from its cache)
     const noScripts = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
+    const before = app.scriptsLoaded().length;
     await app.page.route('**/*.js', noScripts);
     try {
       await buttons.nth(1).click();
@@ -215,8 +216,14 @@ describe('signed-in shell', () => {
     } finally {
       await app.page.unroute('**/*.js', noScripts);
     }
+    const refused = app.scriptsLoaded().slice(before);
     await buttons.nth(1).click();
     await app.page.locator('page-questions').waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(await selectedTab(app), 1);
+    // the browser keeps a refused unit as failed: it is fetched again under a fresh address
+    const again = app.scriptsLoaded().slice(before + refused.length);
+    const fresh = again.filter((url) => /\?try=\d+$/.test(url));
+    assert.ok(fresh.length > 0, `a fresh address among ${again.join(', ')}`);
+    for (const url of fresh) assert.ok(refused.includes(url.replace(/\?try=\d+$/, '')), `${url} was refused before`);
   });
 });

@@ -503,16 +503,18 @@ describe('sign-in road', () => {
     });
   }
 
-  it('a slow login: the overlay shows, the back key closes it, and the late reply still signs in', async () => {
+  it('a slow login: the overlay shows, the back key asks to exit over it, and the late reply still signs in', async () => {
     await app.admin.fault({ path: 'api/login_process', mode: 'delay', ms: 1500, times: 1 });
     await type(USERS.demo.email, USERS.demo.password);
     await loginButton().click();
-    await app.page.locator('ion-loading').filter({ hasText: 'Please wait ...' }).waitFor({ state: 'visible' });
+    const overlay = app.page.locator('ion-loading').filter({ hasText: 'Please wait ...' });
+    await overlay.waitFor({ state: 'visible' });
     await app.pressBack();
-    await app.page.locator('ion-loading').waitFor({ state: 'detached' });
-    assert.ok(await login().isVisible());
+    await app.waitForAlert('Do you really want to exit ?');
+    await overlay.waitFor({ state: 'detached' });
     await shell().waitFor({ state: 'attached', timeout: 10000 });
     assert.equal((await stored()).is_loggedIn, 'true');
+    await app.clickAlertButton('Cancel');
   });
 
   it('a terms acceptance that fails shows its message and keeps the terms', async () => {

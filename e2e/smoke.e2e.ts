@@ -37,14 +37,12 @@ describe('smoke', () => {
       await toast.present();
     });
     await app.waitForToast('Harness toast check');
-    // the back key closes the open toast first
-    await app.pressBack();
-    await app.page.locator('ion-toast').filter({ hasText: 'Harness toast check' }).waitFor({ state: 'hidden' });
-    // then an alert of the app's own: on the sign-in screen it asks before leaving
+    // the back key leaves the toast to its own timer: on the sign-in screen it asks before leaving
     await app.pressBack();
     await app.waitForAlert('Do you really want to exit ?');
     await app.clickAlertButton('Cancel');
     await app.alert('Do you really want to exit ?').waitFor({ state: 'hidden' });
+    await app.page.locator('ion-toast').filter({ hasText: 'Harness toast check' }).waitFor({ state: 'hidden' });
     await app.pressBack();
   });
 

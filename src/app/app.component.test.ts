@@ -3,7 +3,7 @@ import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { MyApp } from './app.component';
-import { BackButton } from '../glue/back-button';
+import { BackButton, PASS_ON } from '../glue/back-button';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
@@ -230,27 +230,28 @@ describe('opened push notices', () => {
 });
 
 describe('the app back action', () => {
-  it('closes exactly one overlay: loading, then modal, then toast, then the topmost other', async () => {
+  it('closes exactly one overlay: the modal, then the topmost other; toasts and loading overlays stay', async () => {
     const t = setup();
     const popover = overlay('ion-popover', 20005);
     const alert = overlay('ion-alert', 20003);
-    const toast = overlay('ion-toast');
+    const toast = overlay('ion-toast', 20009);
+    const loading = overlay('ion-loading', 20010);
     const modal = overlay('ion-modal');
-    const loading = overlay('ion-loading');
     // made but not on show, or already closing: never the one that closes
-    overlay('ion-loading', 0, false);
-    Object.assign(overlay('ion-loading'), { presented: false });
+    overlay('ion-modal', 0, false);
+    Object.assign(overlay('ion-modal'), { presented: false });
     await t.app.onBackBtnClick();
-    expect(loading.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'backdrop');
-    expect(modal.dismiss).not.toHaveBeenCalled();
-    await t.app.onBackBtnClick();
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    await t.app.onBackBtnClick();
-    expect(toast.dismiss).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'backdrop');
     await t.app.onBackBtnClick();
     expect(popover.dismiss).toHaveBeenCalledTimes(1);
     expect(alert.dismiss).not.toHaveBeenCalled();
+    await t.app.onBackBtnClick();
+    expect(alert.dismiss).toHaveBeenCalledTimes(1);
     expect(t.root.pop).not.toHaveBeenCalled();
+    // with only a toast and a loading overlay on show, the press does what it does without them
+    await t.app.onBackBtnClick();
+    expect([toast.dismiss.mock.calls.length, loading.dismiss.mock.calls.length, t.alerts.length]).toEqual([0, 0, 1]);
+    expect(t.alerts[0].opts.message).toBe('Do you really want to exit ?');
   });
 
   it('a press closes an open overlay or the menu before any screen action, whoever registered last', async () => {
@@ -264,8 +265,47 @@ describe('the app back action', () => {
     t.menu.open = true;
     await back.press();
     expect([t.menu.close.mock.calls.length, screenAction.mock.calls.length]).toEqual([1, 0]);
+    // a toast or a loading overlay on show takes nothing from the screen's action
+    overlay('ion-toast');
+    overlay('ion-loading');
     await back.press();
     expect(screenAction).toHaveBeenCalledTimes(1);
+  });
+
+  it("an overlay the screen's action handles itself stays open and the action runs; another screen's closes", async () => {
+    setup();
+    const back = TestBed.inject(BackButton);
+    const [older, newer] = [{}, {}];
+    const olderAction = vi.fn();
+    const newerAction = vi.fn();
+    back.register(older, null, olderAction);
+    back.register(newer, null, newerAction);
+    const own = overlay('ion-alert', 20001);
+    back.handles(newer, own);
+    await back.press();
+    expect([own.dismiss.mock.calls.length, newerAction.mock.calls.length]).toEqual([0, 1]);
+    const others = overlay('ion-alert', 20002);
+    back.handles(older, others);
+    await back.press();
+    expect([others.dismiss.mock.calls.length, newerAction.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('an action that passes the press on leaves it to the next in line, down to the app action', async () => {
+    const t = setup();
+    t.app.hardwareBackButton();
+    const back = TestBed.inject(BackButton);
+    const [older, newer] = [{}, {}];
+    const olderAction = vi.fn((): typeof PASS_ON | void => undefined);
+    const newerAction = vi.fn(async () => PASS_ON);
+    back.register(older, null, olderAction);
+    back.register(newer, null, newerAction);
+    // a screen registered twice is asked once
+    back.register(newer, null, newerAction);
+    await back.press();
+    expect([newerAction.mock.calls.length, olderAction.mock.calls.length, t.alerts.length]).toEqual([1, 1, 0]);
+    olderAction.mockReturnValue(PASS_ON);
+    await back.press();
+    expect(t.alerts.map((a) => a.opts.message)).toEqual(['Do you really want to exit ?']);
   });
 
   it('closes the open menu before anything else of the stacks', async () => {
@@ -291,10 +331,9 @@ describe('the app back action', () => {
     expect(stack.pop).not.toHaveBeenCalled();
     expect(t.alerts).toHaveLength(0);
     // an open overlay still closes first
-    const toast = await overlay('ion-toast');
+    const sheet = overlay('ion-action-sheet');
     await t.app.onBackBtnClick();
-    expect(toast.dismiss).toHaveBeenCalledTimes(1);
-    toast.remove();
+    expect(sheet.dismiss).toHaveBeenCalledTimes(1);
     // once the picker is closed the key works as before
     localStorage.setItem('cam_open', 'false');
     await t.app.onBackBtnClick();

@@ -130,7 +130,7 @@ export class MyApp implements AfterViewInit {
 
   /** The app's own back action: the first test that applies ends the press. */
   async onBackBtnClick(): Promise<void> {
-    // An open overlay, then the open side menu.
+    // An open overlay (toasts and loading overlays aside), then the open side menu.
     if (await this.back.closeOpen()) return;
     // While the profile's picture picker is open the key does nothing more.
     if (this.session.pickerOpen()) return;

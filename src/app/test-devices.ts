@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { rememberBrowserFile } from '../glue/files';
 import { GeocodeResult, MapsService } from '../glue/maps';
-import { PickedPicture, PictureRequest, PictureService } from '../glue/picture';
+import { PickedPicture, PictureRequest, PictureService, fileChooser } from '../glue/picture';
 
 /** A picture the tests hand to a waiting pick: its file name, type and bytes (base64). */
 export interface FakePictureFile {
@@ -26,7 +26,8 @@ export function installDeviceFakes(injector: Injector): void {
   const lookups: string[] = [];
   let geocodeAnswer: GeocodeResult[] | null = null;
 
-  injector.get(PictureService).useSource({
+  const pictures = injector.get(PictureService);
+  pictures.useSource({
     getPicture: (request) => new Promise((resolve, reject) => picks.push({ resolve, reject, request })),
   });
   injector.get(MapsService).useSource({
@@ -52,6 +53,10 @@ export function installDeviceFakes(injector: Injector): void {
       const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
       const address = rememberBrowserFile(new File([bytes], file.name, { type: file.type }));
       pick.resolve({ path: address, webPath: address });
+    },
+    /** From now on pictures come from the browser's own file chooser, as without the fakes. */
+    useFileChooser() {
+      pictures.useSource(fileChooser());
     },
     /** The prediction queries not answered yet, oldest first. */
     waitingQueries: () => queries.filter((q) => !q.answered).map((q) => q.input),

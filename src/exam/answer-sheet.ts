@@ -1,4 +1,5 @@
-import { wholeNumber } from './launch-params';
+import { textOf } from '../shared/reply';
+import { leadingCount } from '../shared/reply-numbers';
 
 /** A value of the sheet keeps the type it was written with: text or number. */
 export type AnswerValue = string | number;
@@ -48,16 +49,12 @@ export interface AnswerRules {
   enter(entry: PageEntry | null): FieldValues;
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** Numeracy: the answer field's raw text ("2.50" stays "2.50") and the working-out text. */
 export const NUMERACY_ANSWERS: AnswerRules = {
   initial: { answer: '', ideal: '' },
-  isUnanswered: (answer) => text(answer) === '',
+  isUnanswered: (answer) => textOf(answer) === '',
   record: (how, { answer, ideal }) =>
-    how === 'skip' ? { answer: '', ideal: '' } : { answer: text(answer), ideal: text(ideal) },
+    how === 'skip' ? { answer: '', ideal: '' } : { answer: textOf(answer), ideal: textOf(ideal) },
   enter: (entry) => (entry ? { answer: entry.answer ?? '', ideal: entry.ideal ?? '' } : { answer: '', ideal: '' }),
 };
 
@@ -157,8 +154,8 @@ export function buildStoreForm(lists: AnswerSheetLists, fields: StoreFields): Fo
   form.append('question_ids', JSON.stringify(lists.question_ids));
   form.append('answers', JSON.stringify(lists.answers));
   form.append('ideal_answers', JSON.stringify(lists.ideal_answers));
-  form.append('exam_type', text(fields.exam_type));
-  form.append('exam_result_master_id', text(fields.exam_result_master_id));
+  form.append('exam_type', textOf(fields.exam_type));
+  form.append('exam_result_master_id', textOf(fields.exam_result_master_id));
   form.append('exam_status', fields.exam_status);
   form.append('exam_timer', fields.exam_timer);
   return form;
@@ -205,6 +202,6 @@ export function rebuildSheet(saved: unknown, part: string): AnswerSheetLists {
  */
 export function resumePage(pageNo: unknown): number {
   if (typeof pageNo === 'number' && !Number.isInteger(pageNo)) return 0;
-  const n = wholeNumber(pageNo);
+  const n = leadingCount(pageNo);
   return n > 0 ? n - 1 : 0;
 }

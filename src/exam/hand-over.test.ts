@@ -118,6 +118,7 @@ describe('ContinueTest', () => {
           }),
       ),
       push: vi.fn(async () => true),
+      inFront: vi.fn(async () => true),
       announceTest: vi.fn(),
     };
     return {
@@ -145,6 +146,22 @@ describe('ContinueTest', () => {
     answer(saved());
     expect(await again).toBe(true);
   });
+
+  it.each([
+    ['abandoned', true],
+    ['review', false],
+  ] as const)(
+    '%s list: answers that arrive after the user left the list open nothing; the flag is lowered: %s',
+    async (sender, lowered) => {
+      const { ports, run, answer } = setup(sender);
+      const done = run.run(RECORD, 'part1');
+      ports.inFront.mockResolvedValue(false);
+      answer(saved());
+      expect(await done).toBe(false);
+      expect(ports.push).not.toHaveBeenCalled();
+      expect(ports.announceTest.mock.calls).toEqual(lowered ? [[false]] : []);
+    },
+  );
 
   it('a session screen that cannot be opened counts as opening nothing', async () => {
     const { ports, run, answer } = setup('abandoned');

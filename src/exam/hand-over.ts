@@ -102,14 +102,17 @@ export function restartLaunch(record: HandOverRecord, part: ExamPart): Launch {
 export interface ContinuePorts {
   readonly fetch: (body: ReturnType<typeof savedAnswersRequest>) => Promise<unknown>;
   readonly push: (page: Launch['page'], params: Record<string, unknown>) => Promise<unknown>;
+  /** Whether the list is still the screen in front (the user may have gone elsewhere meanwhile). */
+  readonly inFront: () => Promise<boolean>;
   readonly announceTest: (running: boolean) => void;
 }
 
 /**
  * One list screen's continue: one saved-answers request at a time (a second
  * tap while one is in flight is ignored), then the session screen of the
- * segment captured at the tap. A continue that opens nothing lowers the
- * running-test flag that its list raised.
+ * segment captured at the tap, unless the user has left the list for another
+ * screen by the time the answers arrive. A continue that opens nothing lowers
+ * the running-test flag that its list raised.
  */
 export class ContinueTest {
   private busy = false;
@@ -140,7 +143,7 @@ export class ContinueTest {
         launch = null;
       }
       let opened = false;
-      if (launch) {
+      if (launch && (await this.ports.inFront().catch(() => false))) {
         try {
           // A screen whose unit could not be fetched opens nothing either.
           opened = (await this.ports.push(launch.page, launch.params)) !== false;

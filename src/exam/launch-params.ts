@@ -1,4 +1,5 @@
 import type { AnswerSheetLists, AnswerValue } from './answer-sheet';
+import { leadingCount } from '../shared/reply-numbers';
 
 export type ExamPart = 'part1' | 'part2' | (string & {});
 export type ExamStatus = 'completed' | 'incompleted';
@@ -25,16 +26,6 @@ export function isSet(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
-/** A whole number of 0 or more; a text counts by the whole number it begins with; anything else is 0. */
-export function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
-  if (typeof value === 'string') {
-    const m = /^\s*\+?(\d+)/.exec(value);
-    return m ? Number(m[1]) : 0;
-  }
-  return 0;
-}
-
 function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? [...(value as T[])] : [];
 }
@@ -54,7 +45,7 @@ export function readLaunchParams(get: (key: string) => unknown): ExamLaunch {
       answers: continuing ? list<{ user_answer: AnswerValue }>(get('answers')) : [],
       ideal_answers: continuing ? list<{ ideal_answer: AnswerValue }>(get('ideal_answers')) : [],
     },
-    page: continuing ? wholeNumber(get('page')) : 0,
+    page: continuing ? leadingCount(get('page')) : 0,
     exam_timer: continuing ? get('exam_timer') : undefined,
   };
 }

@@ -31,9 +31,13 @@ import { ConnectivityProvider } from '../providers/connectivity/connectivity';
 import { ExamQuestionsProvider, ExamPageRequest } from '../providers/exam-questions/exam-questions';
 import { sinatize } from '../shared/sinatize';
 import { UserSession } from '../session/session';
+import { textOf } from '../shared/reply';
 
 /** Which session screen this is: given by each screen in its own providers. */
 export const SESSION_KIND = new InjectionToken<SessionKind>('SESSION_KIND');
+
+/** The submit confirmation's choice, after a store that was not taken, to leave without storing. */
+export const LEAVE_UNSAVED = 'Leave without saving';
 
 /** The second line of the watermark over the question. */
 export const WATERMARK_NOTICE = '© 2020 Quorvel. Not for distribution.';
@@ -105,10 +109,7 @@ export abstract class SessionScreen implements OnInit, OnDestroy {
       html: sinatize(this.sanitizer, o?.answer),
     }));
   });
-  readonly unit = computed(() => {
-    const unit = this.session.question()?.answer_unit;
-    return unit === null || unit === undefined ? '' : String(unit);
-  });
+  readonly unit = computed(() => textOf(this.session.question()?.answer_unit));
   /** The chosen option, compared as text; none while the answer is unanswered. */
   readonly chosen = computed(() => {
     const answer = this.session.answer();
@@ -178,16 +179,20 @@ export abstract class SessionScreen implements OnInit, OnDestroy {
     if (before !== null) void this.menuCtrl.swipeGesture(before).catch(() => undefined);
   }
 
-  private async openConfirm(onSubmit: () => void): Promise<ConfirmHandle> {
+  private async openConfirm(onSubmit: () => void, onLeave?: () => void): Promise<ConfirmHandle> {
+    const buttons = [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Submit', handler: () => onSubmit() },
+    ];
+    if (onLeave) buttons.push({ text: LEAVE_UNSAVED, handler: () => onLeave() });
     const alert = await this.alertCtrl.create({
       header: 'Test Completed',
       message: 'Are you happy with your answers ?',
       backdropDismiss: false,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Submit', handler: () => onSubmit() },
-      ],
+      buttons,
     });
+    // A press while it is open runs the back action, which opens it anew.
+    this.backActions.handles(alert);
     await alert.present();
     return { dismiss: () => alert.dismiss(), closed: alert.onDidDismiss() };
   }
@@ -204,7 +209,7 @@ export abstract class SessionScreen implements OnInit, OnDestroy {
       userCode: () => this.account.uniqueId(),
       markTest: (running) => this.account.markTest(running),
       announceTest: (running) => this.account.announceTest(running),
-      confirm: (onSubmit) => this.openConfirm(onSubmit),
+      confirm: (onSubmit, onLeave) => this.openConfirm(onSubmit, onLeave),
       toSummary: (params) => this.stack.setRoot('SummaryPage', params),
       toRoot: () => this.stack.popToRoot(),
       leave: () => this.stack.pop(),

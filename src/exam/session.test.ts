@@ -44,10 +44,11 @@ function harness(kind: SessionKind = NUMERACY_SESSION, params: Record<string, un
   const toasts: string[] = [];
   const events: [string, unknown][] = [];
   const storage = new Map<string, string>([['user_unique_id', 'TR-0042']]);
-  const confirms: { submit: () => void; closed: Deferred<unknown>; open: boolean }[] = [];
+  const confirms: { submit: () => void; leave?: () => void; closed: Deferred<unknown>; open: boolean }[] = [];
   const nav: string[] = [];
   let offline = false;
   let moveOk = true;
+  let leaveOk = true;
   let now = 0;
   const time: TimeSource = { now: () => now, every: () => () => undefined };
   const ports: SessionPorts = {
@@ -73,22 +74,22 @@ function harness(kind: SessionKind = NUMERACY_SESSION, params: Record<string, un
     userCode: () => storage.get('user_unique_id') ?? '',
     markTest: (running) => storage.set('is_exam_started', String(running)),
     announceTest: (running) => events.push(['examstarted', running]),
-    confirm: async (submit) => {
+    confirm: async (submit, leave) => {
       const closed = deferred<unknown>();
-      const c = { submit, closed, open: true };
-      confirms.push(c);
-      const handle: ConfirmHandle = {
-        dismiss: async () => {
-          c.open = false;
-          closed.resolve(undefined);
-        },
-        closed: closed.promise,
+      const close = () => {
+        c.open = false;
+        closed.resolve(undefined);
       };
+      // a choice runs its handler, then the confirmation closes, as the alert does
+      const choose = (handler: () => void) => () => (handler(), close());
+      const c = { submit: choose(submit), leave: leave && choose(leave), closed, open: true };
+      confirms.push(c);
+      const handle: ConfirmHandle = { dismiss: async () => close(), closed: closed.promise };
       return handle;
     },
     toSummary: async (p) => nav.push(`summary:${p.part}:${String(p.exam_result_master_id)}`) > 0 && moveOk,
     toRoot: async () => nav.push('root') > 0 && moveOk,
-    leave: async () => nav.push('leave'),
+    leave: async () => nav.push('leave') > 0 && leaveOk,
     openBrowser: (url) => nav.push(`browser:${url}`),
     time,
   };
@@ -116,6 +117,8 @@ function harness(kind: SessionKind = NUMERACY_SESSION, params: Record<string, un
     setOffline: (v: boolean) => (offline = v),
     /** Whether the move after a store (to the summary, or to the first screen) works. */
     setMoveOk: (v: boolean) => (moveOk = v),
+    /** Whether leaving the screen works. */
+    setLeaveOk: (v: boolean) => (leaveOk = v),
     tick: (s: number) => (now += s * 1000),
     /** Answers the newest page request and lets the session handle it. */
     async answer(reply: Reply | Error) {
@@ -339,41 +342,84 @@ describe('ExamSession: ending a test', () => {
   ])(
     'a stored test whose move %s fails offers Retry, refuses the page controls, and the back key leaves',
     async (_n, status, move) => {
-      const h = await started();
-      h.setMoveOk(false);
-      await h.session.onBackBtnClick(status);
-      h.confirms[0].submit();
-      h.stores[0].reply.resolve({ status: 'success' });
-      await flush();
-      expect([h.nav, h.session.moveFailed(), h.toasts.at(-1)]).toEqual([
+      async function storedButNotMoved() {
+        const h = await started();
+        h.setMoveOk(false);
+        await h.session.onBackBtnClick(status);
+        h.confirms[0].submit();
+        h.stores[0].reply.resolve({ status: 'success' });
+        await flush();
+        return h;
+      }
+      const h = await storedButNotMoved();
+      expect([h.nav, h.session.phase(), h.toasts.at(-1)]).toEqual([
         [move],
-        true,
+        { name: 'stored', status, moveFailed: true },
         'Something went wrong please try again.',
       ]);
       h.session.nextQuestion(1);
       h.session.back();
       await flush();
       expect([h.loads.length, h.stores.length, h.confirms.length, h.nav]).toEqual([1, 1, 1, [move, 'leave']]);
-      h.setMoveOk(true);
+      // a Retry tapped while the screen leaves does nothing
       h.session.retryMove();
+      expect(h.nav).toEqual([move, 'leave']);
+
+      const again = await storedButNotMoved();
+      again.setMoveOk(true);
+      again.session.retryMove();
       await flush();
-      expect([h.nav, h.session.moveFailed()]).toEqual([[move, 'leave', move], false]);
+      expect([again.nav, again.session.phase()]).toEqual([[move, move], { name: 'stored', status, moveFailed: false }]);
     },
   );
 
-  it('after a store the server refused, the back key leaves without storing again and no test stays marked running', async () => {
+  it.each<[string, Reply | Error]>([
+    ['refused', { status: 'error', msg: 'This test has already been submitted.' }],
+    ['failed', new Error('down')],
+  ])(
+    'after a %s store the test stays: back and Finish ask again, now also offering to leave unsaved',
+    async (_n, reply) => {
+      const h = await started();
+      h.storage.set('is_exam_started', 'true');
+      await h.session.onBackBtnClick('completed');
+      // before any refusal the confirmation offers no way out without a store
+      expect(h.confirms[0].leave).toBeUndefined();
+      h.confirms[0].submit();
+      if (reply instanceof Error) h.stores[0].reply.reject(reply.message);
+      else h.stores[0].reply.resolve(reply);
+      await flush();
+      await h.session.back();
+      expect([h.stores.length, h.openConfirms().length, h.nav]).toEqual([1, 1, []]);
+      await h.session.onBackBtnClick('completed');
+      expect([h.openConfirms().length, typeof h.confirms.at(-1)!.leave]).toEqual([1, 'function']);
+      // "Submit" still stores the whole sheet again
+      h.confirms.at(-1)!.submit();
+      h.stores[1].reply.reject('down');
+      await flush();
+      // leaving is the user's choice: nothing is stored, and no test stays marked running
+      await h.session.back();
+      h.confirms.at(-1)!.leave!();
+      await flush();
+      expect([h.stores.length, h.nav]).toEqual([2, ['leave']]);
+      h.session.end();
+      expect(h.storage.get('is_exam_started')).toBe('false');
+      expect(h.events.at(-1)).toEqual(['examstarted', false]);
+    },
+  );
+
+  it('a choice to leave unsaved that could not leave keeps the test going', async () => {
     const h = await started();
-    h.storage.set('is_exam_started', 'true');
-    await h.session.onBackBtnClick('completed');
+    await h.session.onBackBtnClick('incompleted');
     h.confirms[0].submit();
-    h.stores[0].reply.resolve({ status: 'error', msg: 'This test has already been submitted.' });
+    h.stores[0].reply.resolve({ status: 'error', msg: 'The server is busy.' });
     await flush();
-    h.session.back();
+    await h.session.back();
+    h.setLeaveOk(false);
+    h.confirms.at(-1)!.leave!();
     await flush();
-    expect([h.stores.length, h.confirms.length, h.nav]).toEqual([1, 1, ['leave']]);
-    h.session.end();
-    expect(h.storage.get('is_exam_started')).toBe('false');
-    expect(h.events.at(-1)).toEqual(['examstarted', false]);
+    expect(h.session.phase()).toEqual({ name: 'running' });
+    await h.session.back();
+    expect(h.openConfirms()).toHaveLength(1);
   });
 
   it.each<[string, Reply | Error]>([
@@ -409,7 +455,7 @@ describe('ExamSession: no page shown', () => {
     const h = harness();
     h.session.begin();
     await h.answer(new Error('down'));
-    expect(h.session.canRetry()).toBe(true);
+    expect(h.session.phase().name).toBe('no-page');
     h.session.retryLoad();
     expect(h.loads).toHaveLength(2);
     expect(h.loads[1].page).toBe('1');
@@ -428,7 +474,7 @@ describe('ExamSession: no page shown', () => {
     expect(h.restarts[0].body).toEqual({ exam_result_master_id: 7 });
     h.restarts[0].reply.resolve({ status: 'error' });
     await flush();
-    expect(h.session.canRetry()).toBe(true);
+    expect(h.session.phase().name).toBe('no-page');
     expect(h.loads).toHaveLength(0);
     expect(h.storage.get('is_exam_started')).toBeUndefined();
     h.session.retryLoad();
@@ -452,7 +498,7 @@ describe('ExamSession: no page shown', () => {
     h.session.begin();
     expect(h.restarts).toHaveLength(0);
     expect(h.toasts).toEqual(['Please check your internet connection. ']);
-    expect(h.session.canRetry()).toBe(true);
+    expect(h.session.phase().name).toBe('no-page');
   });
 });
 

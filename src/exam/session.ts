@@ -13,6 +13,7 @@ import { ExamClock, TimeSource, wallTime } from './exam-clock';
 import { cleanMarkup } from '../shared/sinatize';
 import { ExamLaunch, ExamStatus, continueStartPage } from './launch-params';
 import { isSuccess } from '../shared/reply';
+import { pageNumberOf } from '../shared/reply-numbers';
 import type { AppLook } from '../components/toast/toast.component';
 
 /** One answer option of a clinical question. */
@@ -92,13 +93,16 @@ export interface SessionPorts {
   markTest(running: boolean): void;
   /** Tells the app that the test runs or no longer runs. */
   announceTest(running: boolean): void;
-  /** Opens the submit confirmation; `onSubmit` runs when "Submit" is tapped. */
-  confirm(onSubmit: () => void): Promise<ConfirmHandle>;
+  /**
+   * Opens the submit confirmation; `onSubmit` runs when "Submit" is tapped.
+   * Given `onLeave`, it also offers to leave the test without storing it.
+   */
+  confirm(onSubmit: () => void, onLeave?: () => void): Promise<ConfirmHandle>;
   /** After a finished test: the summary becomes the root of the session's stack. */
   toSummary(params: { part: string; exam_result_master_id: unknown }): Promise<unknown>;
   /** After an abandoned test: the session's stack goes back to its first screen. */
   toRoot(): Promise<unknown>;
-  /** Leaves a session that shows no page, without a store. */
+  /** Leaves the session without a store. */
   leave(): Promise<unknown>;
   openBrowser(url: string): void;
   time?: TimeSource;
@@ -110,13 +114,37 @@ export const NO_ANSWER_MESSAGE = 'you have not given an answer to this question.
 export const LOADING_TEXT = 'Loading please wait...';
 export const STORING_TEXT = 'Submiting Exam please wait...';
 
-type Busy = 'load' | 'store' | 'restart' | null;
-
-/** A page number from a reply or a launch value, compared as a number; null when it is none. */
-export function pageNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN;
-  return Number.isInteger(n) && n > 0 ? n : null;
+/** A back press or `endexam` that came while a page or the restart was in flight. */
+export interface HeldPress {
+  readonly status: ExamStatus;
+  /** Whether the press leaves a screen that shows no page (the back key and arrow do, `endexam` does not). */
+  readonly leaveIfNoPage: boolean;
 }
+
+/** Where a test on a session screen stands. */
+export type SessionPhase =
+  /** Nothing in flight and no question open: the page shown (if any) takes moves. */
+  | { readonly name: 'running' }
+  /** No page is shown and nothing is in flight: the screen offers to try again. */
+  | { readonly name: 'no-page'; readonly retry: () => void }
+  /** A page request or the restart is in flight; a back press meanwhile is held until it settles. */
+  | { readonly name: 'loading' | 'restarting'; readonly held: HeldPress | null }
+  /** The submit confirmation is open. */
+  | { readonly name: 'confirming'; readonly handle: ConfirmHandle }
+  /** The sheet is on its way to the server. */
+  | { readonly name: 'storing' }
+  /**
+   * The server took the sheet. The move that follows (to the summary, or back
+   * to the stack's first screen) is under way, or failed: then the screen
+   * offers to go on, and the back key leaves it.
+   */
+  | { readonly name: 'stored'; readonly status: ExamStatus; readonly moveFailed: boolean }
+  /** The screen is on its way off its stack, with no store to follow; `from` is where it stood before. */
+  | { readonly name: 'leaving'; readonly from: SessionPhase }
+  /** The screen has left its stack. */
+  | { readonly name: 'ended' };
+
+const RUNNING: SessionPhase = { name: 'running' };
 
 /**
  * The first http(s) address of a question's markup, cut at a blank, a quote
@@ -141,13 +169,16 @@ function field(data: unknown, key: string): unknown {
 /**
  * One running test on a session screen: the pages and moves, the answer
  * sheet, the clock, the submit confirmation and the store, the restart and
- * the resume. Both session screens run it, told apart by their `SessionKind`.
+ * the resume. Both session screens run it, told apart by their `SessionKind`;
+ * they read where it stands from `phase`.
  *
  * One request is in flight at a time. A back press or `endexam` that comes
- * while a page load, a restart or a store is in flight is remembered and
- * acted on when that request has settled (unless the store ended the test).
+ * while a page load or the restart is in flight is held and acted on when
+ * that request has settled; one that comes during a store is dropped (the
+ * user sees the outcome and decides again).
  */
 export class ExamSession {
+  readonly phase = signal<SessionPhase>(RUNNING);
   readonly question = signal<ExamQuestion | null>(null);
   readonly currentPage = signal(0);
   readonly lastPage = signal(0);
@@ -157,16 +188,6 @@ export class ExamSession {
   /** Whether the clock display is hidden. */
   readonly timerToggle = signal(false);
   readonly userCode = signal('');
-  readonly confirmOpen = signal(false);
-  readonly busy = signal<Busy>(null);
-  /** No page is shown and nothing is in flight: the screen offers to try again. */
-  readonly canRetry = signal(false);
-  /**
-   * The test is stored but the move that follows (to the summary, or back to
-   * the stack's first screen) did not happen: the screen offers to go on, and
-   * the back key leaves it.
-   */
-  readonly moveFailed = signal(false);
 
   readonly sheet: AnswerSheet;
   readonly clock: ExamClock;
@@ -175,17 +196,14 @@ export class ExamSession {
 
   private link: string | null = null;
   private ios = false;
-  private retry: (() => void) | null = null;
-  private pending: { status: ExamStatus; leaveIfNoPage: boolean } | null = null;
-  private confirmHandle: ConfirmHandle | null = null;
+  /** Counts confirmations asked for, so that only the newest one opens. */
   private confirmSeq = 0;
-  /** The status of the stored test, kept for a retried move. */
-  private afterStore: ExamStatus | null = null;
-  private stored = false;
-  /** The server refused a store: leaving no longer asks to store again. */
-  private refusedStore = false;
-  private leaving = false;
-  private ended = false;
+  /**
+   * A store of this sheet was refused or failed: the confirmation then also
+   * offers to leave without storing, so that a store that can never succeed
+   * does not hold the user in the test.
+   */
+  private storeFailed = false;
 
   constructor(
     readonly kind: SessionKind,
@@ -224,6 +242,16 @@ export class ExamSession {
 
   get isLastPage(): boolean {
     return this.currentPage() >= this.lastPage();
+  }
+
+  private get ended(): boolean {
+    return this.phase().name === 'ended';
+  }
+
+  /** Nothing in flight, no question open, not stored or leaving: a request may start. */
+  private get idle(): boolean {
+    const name = this.phase().name;
+    return name === 'running' || name === 'no-page';
   }
 
   /** Notes, on each entry, whether the platform is iOS. */
@@ -268,14 +296,22 @@ export class ExamSession {
    * failed leaves the shown page with its own values.
    */
   async loadExam(page: number | string, status?: 'incompleted', fill = true): Promise<void> {
-    if (this.ended || this.busy()) return;
+    if (this.idle) await this.requestPage(page, status, fill, null);
+  }
+
+  /** The page request itself; `held` is a press that came while the restart before it was in flight. */
+  private async requestPage(
+    page: number | string,
+    status: 'incompleted' | undefined,
+    fill: boolean,
+    held: HeldPress | null,
+  ): Promise<void> {
     const again = () => void this.loadExam(page, status, fill);
     if (this.offline()) {
-      this.settle(again);
+      this.settle(again, held);
       return;
     }
-    this.busy.set('load');
-    this.canRetry.set(false);
+    this.phase.set({ name: 'loading', held });
     this.ports.showLoading(LOADING_TEXT);
     const body: { exam_result_master_id: unknown; exam_type: unknown; exam_status?: string } = {
       exam_result_master_id: this.examId,
@@ -288,49 +324,50 @@ export class ExamSession {
     } catch {
       this.ports.hideLoading();
       if (!this.ended) this.toast(FAILURE_MESSAGE, 5000, 'bottom', 'fail');
-      this.settle(again);
+      this.settle(again, this.heldPress());
       return;
     }
     this.ports.hideLoading();
     if (!this.ended && isSuccess(reply)) this.show(reply!.data, page, fill);
-    this.settle(again);
+    this.settle(again, this.heldPress());
   }
 
   private show(data: unknown, asked: number | string, fill: boolean): void {
     const items = field(data, 'data');
     const item = Array.isArray(items) ? items[0] : undefined;
     if (!item || typeof item !== 'object') return;
-    const shown = pageNumber(field(data, 'current_page')) ?? pageNumber(asked) ?? 1;
+    const shown = pageNumberOf(field(data, 'current_page')) ?? pageNumberOf(asked) ?? 1;
     this.question.set(item as ExamQuestion);
     this.currentPage.set(shown);
-    this.lastPage.set(pageNumber(field(data, 'last_page')) ?? shown);
+    this.lastPage.set(pageNumberOf(field(data, 'last_page')) ?? shown);
     // Only what the sanitised question shows counts: an address in a comment or a script was never seen.
     this.link = firstLink(cleanMarkup((item as ExamQuestion).question));
     this.userCode.set(this.ports.userCode());
     if (fill) this.setFields(this.sheet.enter(shown));
   }
 
-  /** A request has settled: offer a retry when no page is shown, then act on a remembered back press. */
-  private settle(again: () => void): void {
-    this.busy.set(null);
+  /** The press held while a page or the restart was in flight. */
+  private heldPress(): HeldPress | null {
+    const phase = this.phase();
+    return phase.name === 'loading' || phase.name === 'restarting' ? phase.held : null;
+  }
+
+  /** A page request or the restart has settled: a retry is offered when no page is shown; a held press is acted on. */
+  private settle(again: () => void, held: HeldPress | null): void {
     if (this.ended) return;
-    const noPage = !this.hasPage;
-    this.retry = noPage ? again : null;
-    this.canRetry.set(noPage);
-    const pending = this.pending;
-    this.pending = null;
-    if (pending && !this.stored) this.request(pending.status, pending.leaveIfNoPage);
+    this.phase.set(this.hasPage ? RUNNING : { name: 'no-page', retry: again });
+    if (held) void this.request(held.status, held.leaveIfNoPage);
   }
 
   /** Tries again what left the screen without a page: the restart or the first page. */
   retryLoad(): void {
-    if (this.busy() || this.hasPage) return;
-    this.retry?.();
+    const phase = this.phase();
+    if (phase.name === 'no-page') phase.retry();
   }
 
   private move(page: number, how: Departure, to: number): void {
     const question = this.question();
-    if (this.ended || this.stored || this.busy() || !question || page !== this.currentPage()) return;
+    if (!this.idle || !question || page !== this.currentPage()) return;
     this.sheet.leave(page, how, question.question_id, this.fields());
     if (how === 'next' && this.kind.answers.isUnanswered(this.answer())) {
       this.toast(NO_ANSWER_MESSAGE, 2000, 'bottom', 'fail');
@@ -352,73 +389,105 @@ export class ExamSession {
   }
 
   /** The header's back arrow and the hardware back key. */
-  back(): void {
-    this.request('incompleted', true);
+  back(): Promise<void> {
+    return this.request('incompleted', true);
   }
 
   /** The user agreed to submit the running test to open a push notice. */
   onEndExam(): void {
-    this.request('incompleted', false);
+    void this.request('incompleted', false);
   }
 
-  private request(status: ExamStatus, leaveIfNoPage: boolean): void {
-    if (this.ended) return;
-    if (this.stored) {
-      // Stored, but the move after it failed: the back key leaves the screen.
-      if (leaveIfNoPage && this.moveFailed()) this.leave();
-      return;
+  private async request(status: ExamStatus, leaveIfNoPage: boolean): Promise<void> {
+    const phase = this.phase();
+    switch (phase.name) {
+      case 'ended':
+      case 'leaving':
+      case 'storing':
+        return;
+      case 'stored':
+        // Stored, but the move after it failed: the back key leaves the screen.
+        if (leaveIfNoPage && phase.moveFailed) this.leave();
+        return;
+      case 'loading':
+      case 'restarting':
+        this.phase.set({ ...phase, held: { status, leaveIfNoPage } });
+        return;
     }
-    if (this.busy()) {
-      this.pending = { status, leaveIfNoPage };
-      return;
-    }
-    if (!this.hasPage || this.refusedStore) {
-      // Nothing to store, or the server will not take this sheet: leaving stores nothing.
+    if (!this.hasPage) {
+      // Nothing to store: leaving stores nothing.
       if (leaveIfNoPage) this.leave();
       return;
     }
-    void this.onBackBtnClick(status);
+    await this.onBackBtnClick(status);
   }
 
   private leave(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    void this.ports.leave().then(
-      (left) => (this.leaving = left !== false),
-      () => (this.leaving = false),
-    );
+    const from = this.phase();
+    if (from.name === 'leaving' || from.name === 'ended') return;
+    this.phase.set({ name: 'leaving', from });
+    const stay = () => {
+      if (this.phase().name === 'leaving') this.phase.set(from);
+    };
+    void this.ports.leave().then((left) => left === false && stay(), stay);
   }
 
-  /** Opens the submit confirmation (at most one at a time). */
+  /**
+   * Opens the submit confirmation (at most one at a time: one already open is
+   * closed first). After a store that was not taken it also offers to leave
+   * without storing.
+   */
   async onBackBtnClick(status: ExamStatus): Promise<void> {
-    if (this.ended || this.stored || !this.hasPage) return;
-    if (this.busy()) {
-      this.pending = { status, leaveIfNoPage: false };
+    const phase = this.phase();
+    if (!this.hasPage) return;
+    if (phase.name === 'loading' || phase.name === 'restarting') {
+      this.phase.set({ ...phase, held: { status, leaveIfNoPage: false } });
       return;
     }
+    if (phase.name !== 'running' && phase.name !== 'confirming') return;
     if (this.offline()) return;
     const seq = ++this.confirmSeq;
     await this.closeConfirm();
-    if (seq !== this.confirmSeq || this.ended) return;
-    const handle = await this.ports.confirm(() => this.onSubmit(status));
-    if (seq !== this.confirmSeq || this.ended) {
+    if (seq !== this.confirmSeq || this.phase().name !== 'running') return;
+    const leave = this.storeFailed ? () => this.leaveUnsaved() : undefined;
+    let handle: ConfirmHandle;
+    try {
+      handle = await this.ports.confirm(() => this.onSubmit(status), leave);
+    } catch {
+      return;
+    }
+    if (seq !== this.confirmSeq || this.phase().name !== 'running') {
       void handle.dismiss().catch(() => undefined);
       return;
     }
-    this.confirmHandle = handle;
-    this.confirmOpen.set(true);
+    this.phase.set({ name: 'confirming', handle });
     void handle.closed.then(() => {
-      if (this.confirmHandle !== handle) return;
-      this.confirmHandle = null;
-      this.confirmOpen.set(false);
+      const now = this.phase();
+      if (now.name === 'confirming' && now.handle === handle) this.phase.set(RUNNING);
     });
   }
 
   private async closeConfirm(): Promise<void> {
-    const open = this.confirmHandle;
-    this.confirmHandle = null;
-    this.confirmOpen.set(false);
-    if (open) await open.dismiss().catch(() => undefined);
+    const phase = this.phase();
+    if (phase.name !== 'confirming') return;
+    this.phase.set(RUNNING);
+    await phase.handle.dismiss().catch(() => undefined);
+  }
+
+  /** The confirmation's choice to leave without storing: the answers since the last store stay unsaved. */
+  private leaveUnsaved(): void {
+    if (!this.answering()) return;
+    this.phase.set(RUNNING);
+    this.leave();
+  }
+
+  /**
+   * Whether a choice of the confirmation counts: it is open, or still
+   * appearing (a choice can be tapped before its opening has settled).
+   */
+  private answering(): boolean {
+    const name = this.phase().name;
+    return name === 'confirming' || name === 'running';
   }
 
   /**
@@ -426,9 +495,8 @@ export class ExamSession {
    * not succeed the test is still running, so the flag goes up again.
    */
   private onSubmit(status: ExamStatus): void {
-    if (this.ended || this.busy()) return;
-    this.confirmHandle = null;
-    this.confirmOpen.set(false);
+    if (!this.answering()) return;
+    this.phase.set(RUNNING);
     this.ports.announceTest(false);
     void this.submitQuestion(this.currentPage(), status).then((ok) => {
       if (!ok && !this.ended) this.ports.announceTest(true);
@@ -438,7 +506,7 @@ export class ExamSession {
   /** Writes the shown page's entry and stores the whole sheet; true when the server took it. */
   async submitQuestion(page: number, status: ExamStatus): Promise<boolean> {
     const question = this.question();
-    if (this.ended || this.stored || this.busy() || !question) return false;
+    if (this.phase().name !== 'running' || !question) return false;
     if (this.offline()) return false;
     this.sheet.leave(page, 'store', question.question_id, this.fields());
     const form = buildStoreForm(this.sheet.lists(), {
@@ -447,44 +515,37 @@ export class ExamSession {
       exam_status: status,
       exam_timer: this.clock.text(),
     });
-    this.busy.set('store');
+    this.phase.set({ name: 'storing' });
     this.ports.showLoading(STORING_TEXT);
     let reply: Reply | null = null;
     try {
       reply = await this.ports.store(form);
     } catch {
       this.ports.hideLoading();
-      if (!this.ended) this.toast(FAILURE_MESSAGE, 5000, 'bottom', 'fail');
-      this.storeNotTaken();
+      this.storeNotTaken(FAILURE_MESSAGE);
       return false;
     }
     this.ports.hideLoading();
     if (isSuccess(reply)) {
-      this.stored = true;
-      this.pending = null;
       this.ports.markTest(false);
-      this.busy.set(null);
-      void this.moveAfterStore(status);
+      if (!this.ended) void this.moveAfterStore(status);
       return true;
     }
-    if (!this.ended) this.toast(String(reply?.msg ?? ''), 5000, 'bottom', 'fail');
-    this.refusedStore = true;
-    this.storeNotTaken();
+    this.storeNotTaken(String(reply?.msg ?? ''));
     return false;
   }
 
-  /**
-   * A store that failed or was refused: a back press remembered meanwhile is
-   * dropped (the user sees the outcome and decides again).
-   */
-  private storeNotTaken(): void {
-    this.pending = null;
-    this.settle(this.retry ?? (() => undefined));
+  /** A store that failed or was refused: the test stays open with its sheet, and "Submit" can be tried again. */
+  private storeNotTaken(message: string): void {
+    if (this.ended) return;
+    this.toast(message, 5000, 'bottom', 'fail');
+    this.storeFailed = true;
+    this.phase.set(RUNNING);
   }
 
   /** After a store: the summary for a finished test, the stack's first screen for an abandoned one. */
   private async moveAfterStore(status: ExamStatus): Promise<void> {
-    this.moveFailed.set(false);
+    this.phase.set({ name: 'stored', status, moveFailed: false });
     let moved: unknown;
     try {
       moved =
@@ -495,37 +556,35 @@ export class ExamSession {
       moved = false;
     }
     if (moved !== false || this.ended) return;
-    this.afterStore = status;
-    this.moveFailed.set(true);
+    this.phase.set({ name: 'stored', status, moveFailed: true });
     this.toast(FAILURE_MESSAGE, 5000, 'bottom', 'fail');
   }
 
   /** "Retry" after a stored test whose move did not happen. */
   retryMove(): void {
-    if (this.ended || !this.stored || !this.moveFailed() || !this.afterStore) return;
-    void this.moveAfterStore(this.afterStore);
+    const phase = this.phase();
+    if (phase.name === 'stored' && phase.moveFailed) void this.moveAfterStore(phase.status);
   }
 
   /** Asks the server for a fresh attempt of the launch test; page 1 follows when it is granted. */
   async restartExam(): Promise<void> {
-    if (this.ended || this.busy()) return;
+    if (!this.idle) return;
     const again = () => void this.restartExam();
     if (this.offline()) {
-      this.settle(again);
+      this.settle(again, null);
       return;
     }
-    this.busy.set('restart');
-    this.canRetry.set(false);
+    this.phase.set({ name: 'restarting', held: null });
     let reply: Reply | null = null;
     try {
       reply = await this.ports.restart({ exam_result_master_id: this.launch.exam_result_master_id });
     } catch {
       if (!this.ended) this.toast(FAILURE_MESSAGE, 5000, 'bottom', 'fail');
-      this.settle(again);
+      this.settle(again, this.heldPress());
       return;
     }
     if (this.ended || !isSuccess(reply)) {
-      this.settle(again);
+      this.settle(again, this.heldPress());
       return;
     }
     this.ports.markTest(true);
@@ -534,8 +593,7 @@ export class ExamSession {
     this.examType = field(data, 'exam_type') ?? this.examType;
     this.setFields(this.kind.answers.initial);
     this.clock.start(0);
-    this.busy.set(null);
-    void this.loadExam('1', undefined, false);
+    await this.requestPage('1', undefined, false, this.heldPress());
   }
 
   /**
@@ -553,10 +611,12 @@ export class ExamSession {
    * longer runs, so the running-test marks go down.
    */
   end(): void {
-    this.ended = true;
+    const phase = this.phase();
+    const stored = phase.name === 'stored' || (phase.name === 'leaving' && phase.from.name === 'stored');
+    this.phase.set({ name: 'ended' });
     this.clock.stop();
-    void this.closeConfirm();
-    if (!this.stored) {
+    if (phase.name === 'confirming') void phase.handle.dismiss().catch(() => undefined);
+    if (!stored) {
       this.ports.markTest(false);
       this.ports.announceTest(false);
     }

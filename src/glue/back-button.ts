@@ -1,11 +1,20 @@
 import { DOCUMENT, DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { Platform } from '@ionic/angular/common';
+import { OverlayElement, shownOverlays } from './overlays';
 
-export type BackAction = () => void | Promise<void>;
+/** What a back action returns when the press is not its to take: the next action in line runs instead. */
+export const PASS_ON = 'pass on' as const;
+export type BackAction = () => void | typeof PASS_ON | Promise<void | typeof PASS_ON>;
 
 interface Entry {
   readonly owner: object;
+  readonly action: BackAction;
+}
+
+/** An action in line for a press, with its screen (none for the app's own action). */
+export interface InLine {
+  readonly owner: object | null;
   readonly action: BackAction;
 }
 
@@ -40,40 +49,38 @@ export class BackActionRegistry {
 
   /** The action a press would run now, or null before the app's action exists. */
   current(): BackAction | null {
+    return this.inLine()[0]?.action ?? null;
+  }
+
+  /**
+   * The actions a press tries, in turn: the newest entry of each standing
+   * screen first, the app's action last. Each screen counts once, with its
+   * newest entry.
+   */
+  inLine(): InLine[] {
+    const line: InLine[] = [];
+    const seen = new Set<object>();
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i];
-      if (this.stands(entry.owner)) return entry.action;
+      if (seen.has(entry.owner) || !this.stands(entry.owner)) continue;
+      seen.add(entry.owner);
+      line.push(entry);
     }
-    return this.appAction;
+    if (this.appAction) line.push({ owner: null, action: this.appAction });
+    return line;
   }
 }
 
-type OverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
-
 /**
- * The overlay elements on show: the framework marks the others (made, not yet
- * shown, or gone) hidden, and one that is closing is no longer `presented`.
- */
-function shownOverlays(doc: Document, selector: string): OverlayElement[] {
-  return [...doc.querySelectorAll<HTMLElement>(selector)].filter(
-    (el): el is OverlayElement =>
-      !el.classList.contains('overlay-hidden') &&
-      (el as { presented?: unknown }).presented !== false &&
-      typeof (el as Partial<OverlayElement>).dismiss === 'function',
-  );
-}
-
-/**
- * The overlay a back press closes first: a loading overlay, then a modal, then
- * a toast (the newest of each), then the topmost of the alerts, popovers and
- * action sheets. Found in the page, so no overlay component has to be loaded
- * for the search.
+ * The overlay a back press closes first: the newest modal, else the topmost of
+ * the alerts, popovers and action sheets (a select's or date's sheet is one of
+ * these). Toasts and loading overlays never take a press: a toast goes on its
+ * own timer, a loading overlay with its request. Found in the page, so no
+ * overlay component has to be loaded for the search.
  */
 export function topOverlay(doc: Document = document): OverlayElement | null {
-  for (const tag of ['ion-loading', 'ion-modal', 'ion-toast']) {
-    const shown = shownOverlays(doc, tag);
-    if (shown.length) return shown[shown.length - 1];
-  }
+  const modals = shownOverlays(doc, 'ion-modal');
+  if (modals.length) return modals[modals.length - 1];
   const others = shownOverlays(doc, 'ion-alert, ion-popover, ion-action-sheet');
   if (!others.length) return null;
   return others.reduce((a, b) => (Number(b.style.zIndex) >= Number(a.style.zIndex) ? b : a));
@@ -89,6 +96,8 @@ const PRIORITY_ABOVE_FRAMEWORK = 1000;
 @Injectable({ providedIn: 'root' })
 export class BackButton {
   private readonly hosts = new WeakMap<object, HTMLElement>();
+  /** Overlays whose screen's own action decides what a press does while they are on top. */
+  private readonly handled = new WeakMap<HTMLElement, object>();
   private readonly menus = inject(MenuController);
   /** Where open overlays are looked for: the app's page. */
   overlayRoot: Document = inject(DOCUMENT);
@@ -100,22 +109,29 @@ export class BackButton {
 
   /**
    * What a press does: an open overlay or the open side menu is closed first,
-   * whoever registered the newest action; only with nothing open does that
-   * action run. Resolves when it has done its work.
+   * whoever registered the newest action, unless the overlay is one that
+   * action handles itself; otherwise the newest action runs, and one that
+   * passes the press on leaves it to the next in line. Resolves when the
+   * press has done its work.
    */
   async press(): Promise<void> {
-    if (await this.closeOpen()) return;
-    const action = this.registry.current();
-    if (action) await action();
+    const line = this.registry.inLine();
+    if (await this.closeOpen(line[0]?.owner ?? null)) return;
+    for (const { action } of line) {
+      if ((await action()) !== PASS_ON) return;
+    }
   }
 
   /**
    * Closes the overlay a press closes first (`topOverlay`), handing no data to
-   * its opener, or else the open side menu. True when it closed something.
+   * its opener, or else the open side menu. An overlay that the screen
+   * `handler` handles itself stays, and nothing closes. True when it closed
+   * something.
    */
-  async closeOpen(): Promise<boolean> {
+  async closeOpen(handler: object | null = null): Promise<boolean> {
     const overlay = topOverlay(this.overlayRoot);
     if (overlay) {
+      if (handler && this.handled.get(overlay) === handler) return false;
       await overlay.dismiss(undefined, 'backdrop').catch(() => undefined);
       return true;
     }
@@ -131,6 +147,11 @@ export class BackButton {
     this.registry.register(owner, action);
   }
 
+  /** While `overlay` is on top, a press runs `owner`'s action instead of closing it. */
+  handles(owner: object, overlay: HTMLElement): void {
+    this.handled.set(overlay, owner);
+  }
+
   end(owner: object): void {
     this.registry.end(owner);
   }
@@ -140,15 +161,24 @@ export class BackButton {
   }
 }
 
+export interface BackActions {
+  /** Adds a new newest entry for this screen. */
+  register(action: BackAction): void;
+  /** An overlay of this screen that its action deals with: a press leaves it open and runs the action. */
+  handles(overlay: HTMLElement): void;
+}
+
 /**
- * The back-action handle of the screen being created: `register` adds a new
- * newest entry for this screen; all of them end when the screen leaves its
- * stack. Call from a field initialiser.
+ * The back-action handle of the screen being created; all its entries end
+ * when the screen leaves its stack. Call from a field initialiser.
  */
-export function injectBackActions(): { register(action: BackAction): void } {
+export function injectBackActions(): BackActions {
   const back = inject(BackButton);
   const host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
   const owner = {};
   inject(DestroyRef).onDestroy(() => back.end(owner));
-  return { register: (action) => back.register(owner, host ?? null, action) };
+  return {
+    register: (action) => back.register(owner, host ?? null, action),
+    handles: (overlay) => back.handles(owner, overlay),
+  };
 }

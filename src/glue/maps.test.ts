@@ -1,4 +1,4 @@
-import { GeocodeResult, MapsApi, MapsScript, scriptMaps } from './maps';
+import { GeocodeResult, MAPS_LOAD_LIMIT_MS, MapsApi, MapsScript, Timer, scriptMaps } from './maps';
 
 type G = Record<string, any>;
 const g = globalThis as unknown as G;
@@ -34,6 +34,18 @@ function arrive(api: MapsApi | undefined, script = scripts().at(-1)!) {
   g['google'] = api ? { maps: api } : undefined;
   const callback = new URL(script.src).searchParams.get('callback')!;
   g[callback]();
+}
+
+/** A timer the test runs by hand: `expire` runs every timer started and not cancelled. */
+function handTimer() {
+  const started: Array<{ ms: number; run: () => void; cancelled: boolean }> = [];
+  const timer: Timer = (ms, run) => {
+    const entry = { ms, run, cancelled: false };
+    started.push(entry);
+    return () => (entry.cancelled = true);
+  };
+  const expire = () => started.filter((t) => !t.cancelled).forEach((t) => t.run());
+  return { timer, started, expire };
 }
 
 afterEach(() => {
@@ -80,6 +92,52 @@ describe('MapsScript', () => {
     expect(scripts()).toHaveLength(1);
     arrive(undefined);
     expect(await again).toBeNull();
+  });
+});
+
+describe('MapsScript time limit', () => {
+  const URL_ = 'https://maps.example.test/js';
+
+  it.each([
+    ['calls back', (script: HTMLScriptElement) => arrive(fakeApi({}).api, script)],
+    ['fails to load', (script: HTMLScriptElement) => script.dispatchEvent(new Event('error'))],
+  ])('a script that %s in time ends its limit', async (_, end) => {
+    const clock = handTimer();
+    const loaded = new MapsScript(URL_, 'key', MAPS_LOAD_LIMIT_MS, clock.timer).load();
+    expect(clock.started.map((t) => [t.ms, t.cancelled])).toEqual([[MAPS_LOAD_LIMIT_MS, false]]);
+    end(scripts()[0]);
+    await loaded;
+    expect(clock.started[0].cancelled).toBe(true);
+  });
+
+  it('a script that never calls back is given up at the limit, and the next use loads it again', async () => {
+    const clock = handTimer();
+    const maps = scriptMaps(new MapsScript(URL_, 'key', 5000, clock.timer));
+    const waiting = maps.predictions('Lon');
+    expect(scripts()).toHaveLength(1);
+    clock.expire();
+    expect(await waiting).toBeNull();
+    expect(scripts()).toHaveLength(0);
+
+    const again = maps.predictions('Lon');
+    expect(scripts()).toHaveLength(1);
+    expect(clock.started.map((t) => t.ms)).toEqual([5000, 5000]);
+    arrive(fakeApi({ predictions: [{ description: 'London, UK' }] }).api);
+    expect(await again).toEqual(['London, UK']);
+  });
+
+  it('a script that calls back after its limit serves the next use without loading again', async () => {
+    const clock = handTimer();
+    const script = new MapsScript(URL_, 'key', 5000, clock.timer);
+    const waiting = script.load();
+    const slow = scripts()[0];
+    clock.expire();
+    expect(await waiting).toBeNull();
+    const { api } = fakeApi({});
+    arrive(api, slow);
+    expect(await script.load()).toBe(api);
+    expect(scripts()).toHaveLength(0);
+    expect(clock.started).toHaveLength(1);
   });
 });
 

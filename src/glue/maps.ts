@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { mapsApiKey, mapsScriptUrl } from '../app/config';
+import { textOf } from '../shared/reply';
 
 /** One part of a found address, as the geocoder names it. */
 export interface AddressComponent {
@@ -42,10 +43,27 @@ type Globals = Record<string, unknown> & { google?: { maps?: MapsApi } };
 
 let callbacks = 0;
 
+/** Runs `run` once after `ms` milliseconds; the returned function cancels it. */
+export type Timer = (ms: number, run: () => void) => () => void;
+
+const browserTimer: Timer = (ms, run) => {
+  const id = setTimeout(run, ms);
+  return () => clearTimeout(id);
+};
+
+/** How long the script may take to call back before the use that loads it gives up. */
+export const MAPS_LOAD_LIMIT_MS = 15_000;
+
+function apiOf(g: Globals): MapsApi | null {
+  const api = g.google?.maps;
+  return api?.places && api.Geocoder ? api : null;
+}
+
 /**
  * Loads the service's script once, on first use, with the places library and
  * the API key. Without an address or a key nothing is loaded. A script that
- * fails to load is tried again on the next use.
+ * fails to load, or that does not call back within the time limit, is tried
+ * again on the next use; one that calls back after its limit serves the next use.
  */
 export class MapsScript {
   private loading: Promise<MapsApi | null> | null = null;
@@ -53,6 +71,8 @@ export class MapsScript {
   constructor(
     private readonly url: string,
     private readonly key: string,
+    private readonly limitMs = MAPS_LOAD_LIMIT_MS,
+    private readonly timer: Timer = browserTimer,
   ) {}
 
   load(): Promise<MapsApi | null> {
@@ -73,16 +93,35 @@ export class MapsScript {
       const script = document.createElement('script');
       script.async = true;
       script.src = address.toString();
-      g[callback] = () => {
-        delete g[callback];
-        const api = g.google?.maps;
-        resolve(api?.places && api.Geocoder ? api : null);
-      };
-      script.addEventListener('error', () => {
-        delete g[callback];
+      // This attempt ends once: by the call back, a failed load, or the time limit.
+      let ended = false;
+      const tryAgainLater = () => {
+        ended = true;
         script.remove();
         this.loading = null;
         resolve(null);
+      };
+      const cancelLimit = this.timer(this.limitMs, () => {
+        if (ended) return;
+        // A late call still makes the service ready for the next use.
+        g[callback] = () => {
+          delete g[callback];
+          const api = apiOf(g);
+          if (api) this.loading ??= Promise.resolve(api);
+        };
+        tryAgainLater();
+      });
+      g[callback] = () => {
+        ended = true;
+        cancelLimit();
+        delete g[callback];
+        resolve(apiOf(g));
+      };
+      script.addEventListener('error', () => {
+        if (ended) return;
+        cancelLimit();
+        delete g[callback];
+        tryAgainLater();
       });
       document.head.appendChild(script);
     });
@@ -126,10 +165,6 @@ export function scriptMaps(script: MapsScript): MapsSource {
       });
     },
   };
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The maps service: place predictions and the geocoder, its script loaded on first use. */

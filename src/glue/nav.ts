@@ -1,4 +1,4 @@
-import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { DestroyRef, Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import type { PageName } from '../app/route-table';
 import { Overlays } from './overlays';
@@ -177,6 +177,12 @@ export class Navigation {
     return { stack: this.content, kind: 'content' };
   }
 
+  /** Whether `el` is the screen in front: the front screen of the active stack. */
+  async inFront(el: HTMLElement): Promise<boolean> {
+    const active = await this.active();
+    return !!active && (await active.stack.front()).element === el;
+  }
+
   /** Presents the named screen as a modal; resolves with the modal, or null when the screen is not built. */
   async presentModal(name: PageName, params?: NavParamValues): Promise<HTMLIonModalElement | null> {
     const type = await this.pages.resolve(name);
@@ -199,4 +205,19 @@ export function injectStack(): Stack {
   const stack = el ? navigation.stackFor(el) : navigation.root;
   if (!stack) throw new Error('A screen was created before the root stack.');
   return stack;
+}
+
+/**
+ * Pops the screen being created off its stack when a reply says it is done,
+ * unless the screen has left its stack meanwhile (the user went back while
+ * the request was in flight): a late reply never pops the screen beneath.
+ * Call from a field initialiser.
+ */
+export function injectLeave(): () => Promise<void> {
+  const stack = injectStack();
+  let gone = false;
+  inject(DestroyRef).onDestroy(() => (gone = true));
+  return async () => {
+    if (!gone) await stack.pop();
+  };
 }

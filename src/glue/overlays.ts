@@ -99,6 +99,33 @@ export class Overlays {
   }
 }
 
+/** An overlay element of the framework, as far as closing it goes. */
+export type OverlayElement = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/**
+ * The overlay elements on show: the framework marks the others (made, not yet
+ * shown, or gone) hidden, and one that is closing is no longer `presented`.
+ * Found in the page, so no overlay component has to be loaded for the search.
+ */
+export function shownOverlays(doc: Document, selector: string): OverlayElement[] {
+  return [...doc.querySelectorAll<HTMLElement>(selector)].filter(
+    (el): el is OverlayElement =>
+      !el.classList.contains('overlay-hidden') &&
+      (el as { presented?: unknown }).presented !== false &&
+      typeof (el as Partial<OverlayElement>).dismiss === 'function',
+  );
+}
+
+/**
+ * Closes every overlay on show, toasts aside (a message outlives the screen
+ * that showed it), handing no data to their openers. For the end of a
+ * session: nothing a screen opened may stay over the sign-in screen.
+ */
+export async function closeOverlays(doc: Document = document): Promise<void> {
+  const open = shownOverlays(doc, 'ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading');
+  await Promise.all(open.map((overlay) => overlay.dismiss(undefined, 'backdrop').catch(() => false)));
+}
+
 /** Alerts through the alert controller loaded on first use; `create` as the controller's own. */
 @Injectable({ providedIn: 'root' })
 export class Alerts {

@@ -30,16 +30,33 @@ describe('retryable', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('after a failure naming its address imports the unit under a fresh address, not through the loader', async () => {
+  it('after a failure naming its address imports the unit under a fresh address each time, not through the loader', async () => {
+    const gone = 'http://app.test/chunk-gone.js';
+    const load = vi.fn().mockRejectedValue(new TypeError(`Failed to fetch dynamically imported module: ${gone}`));
+    const importer = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError(`Failed to fetch dynamically imported module: ${gone}?try=1`))
+      .mockResolvedValueOnce({ ScreenPage: 'Screen' })
+      .mockResolvedValueOnce({});
+    const loader = retryable(load, 'ScreenPage', importer);
+    await expect(loader()).rejects.toThrow('chunk-gone.js');
+    await expect(loader()).rejects.toThrow('chunk-gone.js?try=1');
+    await expect(loader()).resolves.toBe('Screen');
+    await expect(loader()).rejects.toThrow(`${gone} has no ScreenPage`);
+    expect(load).toHaveBeenCalledTimes(1);
+    const asked = importer.mock.calls.map(([address]) => address as string);
+    // the address the failure named, never a tried one again
+    for (const address of asked) expect(address).toMatch(/^http:\/\/app\.test\/chunk-gone\.js\?try=\d+$/);
+    expect(new Set(asked).size).toBe(3);
+  });
+
+  it('hands over the whole unit when no export is named', async () => {
+    const unit = { a: 1 };
     const load = vi
       .fn()
-      .mockRejectedValue(
-        new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:9/chunk-gone.js'),
-      );
-    const loader = retryable(load, 'ScreenPage');
-    await expect(loader()).rejects.toThrow('chunk-gone.js');
-    // nothing answers there: the fresh address is asked and fails in turn
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module: http://app.test/c.js'));
+    const loader = retryable(load, undefined, vi.fn().mockResolvedValue(unit));
     await expect(loader()).rejects.toThrow();
-    expect(load).toHaveBeenCalledTimes(1);
+    await expect(loader()).resolves.toBe(unit);
   });
 });

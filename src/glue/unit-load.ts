@@ -9,6 +9,11 @@ export function failedAddress(error: unknown): string | null {
 
 let tries = 0;
 
+/** Imports the unit at an address; the browser's own `import()` unless a test hands another. */
+export type UnitImporter = (address: string) => Promise<unknown>;
+
+const importUnit: UnitImporter = (address) => import(/* @vite-ignore */ address);
+
 /**
  * A unit loader that can try again after a failed fetch. A browser keeps a
  * module it failed to fetch as failed for the page's whole life: importing
@@ -17,11 +22,15 @@ let tries = 0;
  * fresh address and takes `exportName` from it (the whole unit without one); a
  * failure that names no address (or a test's loader) is simply tried again.
  */
-export function retryable<T>(load: () => Promise<T>, exportName?: string): () => Promise<T> {
+export function retryable<T>(
+  load: () => Promise<T>,
+  exportName?: string,
+  importer: UnitImporter = importUnit,
+): () => Promise<T> {
   let address: string | null = null;
   return async () => {
     try {
-      return address ? await importAgain<T>(address, exportName) : await load();
+      return address ? await importAgain<T>(importer, address, exportName) : await load();
     } catch (error) {
       address = failedAddress(error) ?? address;
       throw error;
@@ -29,8 +38,8 @@ export function retryable<T>(load: () => Promise<T>, exportName?: string): () =>
   };
 }
 
-async function importAgain<T>(address: string, exportName?: string): Promise<T> {
-  const unit = (await import(/* @vite-ignore */ `${address}?try=${++tries}`)) as Record<string, unknown>;
+async function importAgain<T>(importer: UnitImporter, address: string, exportName?: string): Promise<T> {
+  const unit = (await importer(`${address}?try=${++tries}`)) as Record<string, unknown>;
   if (exportName === undefined) return unit as T;
   const value = unit[exportName];
   if (value === undefined) throw new Error(`${address} has no ${exportName}`);

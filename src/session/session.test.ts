@@ -77,16 +77,57 @@ describe('UserSession', () => {
     expect(log).toEqual(['defaultmenu', 'user:login {"first_name":"Ann","last_name":"Lee","profile_image":""}']);
   });
 
+  /**
+   * Overlay elements on show (and one already hidden) that record their closing in the log. The
+   * overlay components the test setup loads render themselves hidden first: that render is awaited
+   * and then undone, as showing them would.
+   */
+  async function openOverlays(log: string[]): Promise<void> {
+    for (const tag of [
+      'ion-alert',
+      'ion-action-sheet',
+      'ion-popover',
+      'ion-modal',
+      'ion-loading',
+      'ion-toast',
+      'ion-alert',
+    ]) {
+      const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+      document.body.append(el);
+      await el.componentOnReady?.();
+      el.classList.remove('overlay-hidden');
+      Object.assign(el, {
+        presented: true,
+        dismiss: async (_data: unknown, role: string) => log.push(`closed:${tag}:${role}`) > 0,
+      });
+    }
+    document.body.lastElementChild!.classList.add('overlay-hidden');
+  }
+
   it.each([
-    ['with a shell standing', true, ['toast:m', 'user:logout', 'root:LoginPage'], 0],
+    [
+      'with a shell standing',
+      true,
+      [
+        'toast:m',
+        'user:logout',
+        ...['ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-modal', 'ion-loading'].map(
+          (t) => `closed:${t}:backdrop`,
+        ),
+        'root:LoginPage',
+      ],
+      0,
+    ],
     ['without a shell', false, ['toast:m', 'user:logout'], 2],
   ])('a 401 %s', async (_label, shell, expected, keysLeft) => {
     const { session, log } = setup({ shell });
+    await openOverlays(log);
     localStorage.setItem('is_loggedIn', 'true');
     localStorage.setItem('auth_token', 't');
     session.expire('m');
     await vi.waitFor(() => expect(log).toEqual(expected));
     expect(localStorage.length).toBe(keysLeft);
+    document.body.replaceChildren();
   });
 
   it('after a 401 ending, a new sign-in lets the next 401 end the session again', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import { LoadingComponent } from '../components/loading/loading.component';
 import { MESSAGES } from '../components/notices/messages';
 import { Notices } from '../components/notices/notices';
@@ -6,7 +6,7 @@ import { ToastComponent } from '../components/toast/toast.component';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
-import { Overlays } from '../glue/overlays';
+import { Overlays, closeOverlays } from '../glue/overlays';
 import { Push } from '../glue/push';
 import { KeyValueStorage } from '../glue/storage';
 import { AutheticationProvider } from '../providers/authetication/authetication';
@@ -19,6 +19,13 @@ export interface SignInData extends ProfileData {
   user_token?: unknown;
   user_unique_id?: unknown;
   is_first_logged_in?: unknown;
+}
+
+export interface LogoutOptions {
+  /** The short overlay before the sign-in screen (default true). */
+  readonly overlay?: boolean;
+  /** A logout the server refuses still signs the phone out (default false). */
+  readonly evenIfRefused?: boolean;
 }
 
 /**
@@ -174,9 +181,10 @@ export class UserSession {
    * Signs out on the server and then on the phone: push tag "0", the storage
    * cleared, a short overlay, and the sign-in screen as the only screen. The
    * side menu's own logout goes to the sign-in screen at once (`overlay`
-   * false). Another status changes nothing; a failure shows a toast. Never rejects.
+   * false). Another status changes nothing, unless the phone is to be signed
+   * out all the same (`evenIfRefused`); a failure shows a toast. Never rejects.
    */
-  async logout({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
+  async logout({ overlay = true, evenIfRefused = false }: LogoutOptions = {}): Promise<void> {
     const auth = this.injector.get(AutheticationProvider);
     let status: unknown;
     try {
@@ -187,7 +195,7 @@ export class UserSession {
       this.notices.fail(MESSAGES.failureWithBlank);
       return;
     }
-    if (status !== 'success') return;
+    if (status !== 'success' && !evenIfRefused) return;
     this.push.setUserTag('0');
     this.clear();
     if (overlay) await this.presentLoadingText();
@@ -196,8 +204,9 @@ export class UserSession {
 
   /**
    * The server refused the token: the message, `user:logout`, and, while a
-   * shell stands, the phone signed out (no request) with the sign-in screen as
-   * the root. Several refusals at once lead back to one sign-in screen.
+   * shell stands, the phone signed out (no request), every open overlay but
+   * the toasts closed, and the sign-in screen as the root. Several refusals at
+   * once lead back to one sign-in screen.
    */
   expire(message: string): void {
     this.toasts.presentToast(message, 3000, 'bottom', 'success', false, '');
@@ -206,6 +215,8 @@ export class UserSession {
     if (this.ending || !navigation.content) return;
     this.ending = true;
     this.clear();
+    // An alert or sheet of the ended session must not stay over the sign-in screen, nor send without a token.
+    void closeOverlays(this.injector.get(DOCUMENT));
     void navigation.root?.setRoot('LoginPage');
   }
 

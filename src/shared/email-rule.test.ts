@@ -19,6 +19,7 @@ describe('the e-mail rule', () => {
     ['upper case after a dot', 'ada.Byron@example.com'],
     ['upper case after "@"', 'ada@Example.com'],
     ['upper case in the last label', 'ada@example.COM'],
+    ['upper case in a middle label', 'a@mail.Example.com'],
     ['a hyphen in the name', 'ada-b@example.com'],
     ['a hyphen in the domain', 'ada@ex-ample.com'],
     ['a plus sign', 'ada+1@example.com'],

@@ -1,5 +1,5 @@
 import { FormGroup } from '@angular/forms';
-import { fieldText } from './field-rules';
+import { textOf } from './reply';
 
 /** What a field's messages depend on. */
 export interface FieldState {
@@ -26,7 +26,7 @@ export function stateOf<K extends string>(form: FormGroup, names: readonly K[]):
   for (const name of names) {
     const control = form.get(name);
     state[name] = {
-      text: fieldText(control?.value),
+      text: textOf(control?.value),
       touched: !!control?.touched,
       changed: !!control?.dirty,
     };

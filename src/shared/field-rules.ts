@@ -1,4 +1,5 @@
 import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { textOf } from './reply';
 
 /*
  * The field rules of the account forms. Each rule is one pass over the text,
@@ -6,11 +7,6 @@ import { AbstractControl, FormGroup, ValidationErrors, ValidatorFn } from '@angu
  * judges only a value that is not empty; an empty value is left to
  * `Validators.required`.
  */
-
-/** A control's value as text: absent gives "". */
-export function fieldText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** The number of characters as the user sees them: a surrogate pair counts once. */
 export function lengthOf(text: string): number {
@@ -73,7 +69,7 @@ export function holdsMobileRule(text: string): boolean {
 
 function ruleValidator(key: string, holds: (text: string) => boolean): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
-    const text = fieldText(control.value);
+    const text = textOf(control.value);
     return text === '' || holds(text) ? null : { [key]: true };
   };
 }
@@ -100,8 +96,8 @@ export function sameAs(other: string): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const sibling = control.parent?.get(other);
     if (!sibling) return null;
-    const text = fieldText(control.value);
-    return text === '' || text === fieldText(sibling.value) ? null : { mismatch: true };
+    const text = textOf(control.value);
+    return text === '' || text === textOf(sibling.value) ? null : { mismatch: true };
   };
 }
 

@@ -22,6 +22,8 @@ describe('GetFormattedTime', () => {
     ['2019-06-05 11:59:59', '11:59 am'],
     ['2019-06-05 23:07:00', '11:07 pm'],
     ['2019-06-05 09:00:00', '9:00 am'],
+    // one-digit parts are read as the summary's time reads them, minutes shown in two digits
+    ['2019-6-5 9:7:00', '9:07 am'],
     ['', ''],
     [null, ''],
     ['2019-06-05', ''],

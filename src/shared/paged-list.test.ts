@@ -1,4 +1,5 @@
-import { ListReply, PagedList, PagedListOptions, wholeNumber } from './paged-list';
+import { ListReply, PagedListEngine, PagedListOptions } from './paged-list';
+import { integerOf } from './reply-numbers';
 
 interface Item {
   id: number;
@@ -20,15 +21,15 @@ const page = (ids: number[], last: number | string = 3): ListReply => ({
   data: { data: ids.map((id) => ({ id })), current_page: 1, last_page: last },
 });
 const refused: ListReply = { status: 'error', msg: 'no', data: {} };
-const ids = (list: PagedList<Item>) => list.items().map((i) => i.id);
+const ids = (list: PagedListEngine<Item>) => list.items().map((i) => i.id);
 
 function make(options: Partial<PagedListOptions<Item>> = {}) {
   const s = server();
-  const list = new PagedList<Item>({ fetch: s.fetch, ...options });
+  const list = new PagedListEngine<Item>({ fetch: s.fetch, ...options });
   return { list, calls: s.calls };
 }
 
-describe('PagedList', () => {
+describe('PagedListEngine', () => {
   it('loads page 1, appends the next pages and switches off past last_page', async () => {
     const { list, calls } = make();
     const first = list.first();
@@ -251,7 +252,7 @@ describe('PagedList', () => {
     ['x', null],
     [2.5, null],
     [null, null],
-  ])('wholeNumber(%j) is %j', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
+  ])('integerOf(%j) is %j', (value, expected) => {
+    expect(integerOf(value)).toBe(expected);
   });
 });

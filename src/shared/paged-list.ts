@@ -1,5 +1,6 @@
 import { WritableSignal, computed, signal } from '@angular/core';
 import { isSuccess } from './reply';
+import { integerOf } from './reply-numbers';
 
 /** One page of a list reply as the engine reads it; the envelope is read loosely, a reply may be anything. */
 export interface ListReply {
@@ -24,6 +25,11 @@ export type LoadOutcome =
 /** The end-of-list control (`ion-infinite-scroll`): completed after each next-page load. */
 export interface EndOfList {
   complete(): void | Promise<void>;
+}
+
+/** The end-of-list control whose `ionInfinite` event this is. */
+export function endOfList(event: Event): EndOfList {
+  return event.target as HTMLIonInfiniteScrollElement;
 }
 
 /**
@@ -83,12 +89,6 @@ export interface PagedListOptions<T> {
   readonly restoreOnFailedFirst?: boolean;
 }
 
-/** A whole number from a reply value (a number or its text); null otherwise. */
-export function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : null;
-}
-
 /** The `data` list of a "success" list reply, records only. */
 export function pageItems<T>(reply: ListReply): T[] {
   const page = reply?.data;
@@ -98,7 +98,7 @@ export function pageItems<T>(reply: ListReply): T[] {
 
 function lastPageOf(reply: ListReply): number | null {
   const page = reply?.data;
-  return page && typeof page === 'object' ? wholeNumber((page as { last_page?: unknown }).last_page) : null;
+  return page && typeof page === 'object' ? integerOf((page as { last_page?: unknown }).last_page) : null;
 }
 
 /**
@@ -110,7 +110,7 @@ function lastPageOf(reply: ListReply): number | null {
  *
  * `destroy()` ends it: later replies change nothing and no load is sent.
  */
-export class PagedList<T> {
+export class PagedListEngine<T> {
   readonly items = signal<readonly T[]>([]);
   /** The next page to ask for. */
   readonly page = signal(1);

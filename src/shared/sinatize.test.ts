@@ -51,6 +51,8 @@ describe('cleanMarkup', () => {
       `<img src="${location.protocol}//cdn.example.com/a.png">`,
     ],
     ['a script picture', '<img src="javascript:alert(1)">', '<img>'],
+    ['a data page as a picture', '<img src="data:text/html;base64,PHA+eDwvcD4=">', '<img>'],
+    ['a data script as a picture', '<img src="data:text/javascript;base64,YWxlcnQoMSk=">', '<img>'],
     ['form controls', '<form action="https://x"><input name="p"><button>go</button></form>', 'go'],
     ['null', null, ''],
   ])('%s', (_label, markup, clean) => expect(cleanMarkup(markup)).toBe(clean));

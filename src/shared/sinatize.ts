@@ -1,4 +1,3 @@
-import { SecurityContext } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
 import { baseUrl } from '../app/config';
@@ -57,8 +56,10 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'target', 'rel'];
 /**
- * http(s) addresses everywhere; data addresses only for pictures (an SVG picture
- * shown through an image element runs no script, so it is as safe as the others).
+ * http(s) addresses everywhere, and data addresses of pictures (an SVG picture
+ * shown through an image element runs no script, so it is as safe as the
+ * others). The purifier itself keeps data addresses only on pictures, so a
+ * link never carries one.
  */
 const SAFE_URL = /^(?:https?:|data:image\/(?:png|gif|jpe?g|webp|bmp|svg\+xml);)/i;
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -88,9 +89,7 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
       const isPicture = data.attrName === 'src' && node.nodeName === 'IMG';
       const value = isPicture ? resolvePicture(data.attrValue.trim()) : data.attrValue.trim();
       if (value !== data.attrValue) data.attrValue = value;
-      const isPictureData = isPicture;
-      const ok = SAFE_URL.test(value) && (isPictureData || !/^data:/i.test(value));
-      if (!ok) data.keepAttr = false;
+      if (!SAFE_URL.test(value)) data.keepAttr = false;
     }
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -119,6 +118,5 @@ export function cleanMarkup(markup: unknown): string {
  * The markup is cleaned first; only then is it handed to the template as trusted.
  */
 export function sinatize(sanitizer: DomSanitizer, markup: unknown): SafeHtml {
-  const clean = cleanMarkup(markup);
-  return sanitizer.bypassSecurityTrustHtml(sanitizer.sanitize(SecurityContext.NONE, clean) ?? '');
+  return sanitizer.bypassSecurityTrustHtml(cleanMarkup(markup));
 }

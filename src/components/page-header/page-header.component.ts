@@ -10,8 +10,9 @@ import { Stack, injectStack } from '../../glue/nav';
 /**
  * A screen's title bar: the side-menu button while the screen is the first of
  * its stack, a back arrow that pops it when it was pushed above another
- * screen, and the title in the middle. Content projected with the attribute
- * `end` goes to the right; without it an empty spacer keeps the title centred.
+ * screen, and the title, centred unless the screen says otherwise. Content
+ * projected with the attribute `end` goes to the right; without it an empty
+ * spacer keeps a centred title in the middle.
  */
 @Component({
   selector: 'qv-page-header',
@@ -37,7 +38,7 @@ import { Stack, injectStack } from '../../glue/nav';
             <ion-menu-button></ion-menu-button>
           }
         </ion-buttons>
-        <ion-title class="ion-text-center">{{ title() }}</ion-title>
+        <ion-title [class.ion-text-center]="centred()" [class.ion-text-start]="!centred()">{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ng-content select="[end]"><ion-button class="bar-spacer" aria-hidden="true"></ion-button></ng-content>
         </ion-buttons>
@@ -56,6 +57,8 @@ import { Stack, injectStack } from '../../glue/nav';
 })
 export class PageHeaderComponent {
   readonly title = input('');
+  /** Whether the title stands in the middle of the bar; false puts it at the start. */
+  readonly centred = input(true);
   /** The bar's colour; "" gives the plain bar of the screens over the sign-in screen. */
   readonly color = input('primary');
   /** Whether the screen stands above another one in its stack (the back arrow shows). */

@@ -11,7 +11,8 @@ import { trashOutline } from './icons';
 import { QueryMessage } from '../../providers/common-utility-services/queries';
 import { sinatize } from '../../shared/sinatize';
 import { isOwnMessage } from './thread-kinds';
-import { ThreadOperations } from './thread-operations';
+import { ThreadScreen } from './thread-screen';
+import { textOf } from '../../shared/reply';
 
 interface ShownMessage {
   readonly own: boolean;
@@ -24,7 +25,8 @@ interface ShownMessage {
 
 /**
  * The message list and the reply form that both query threads show under
- * their own upper part. The operations behind the buttons are the thread's.
+ * their own upper part. The buttons run the thread screen's own operations:
+ * "Send" its `submit`, "close" its `closed`, a trash button its `delete`.
  */
 @Component({
   selector: 'qv-query-thread',
@@ -53,7 +55,7 @@ interface ShownMessage {
                 fill="clear"
                 color="danger"
                 aria-label="Delete comment"
-                (click)="ops().delete($index)"
+                (click)="screen().delete($index)"
               >
                 <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
               </ion-button>
@@ -64,7 +66,7 @@ interface ShownMessage {
     </div>
     @if (!ops().readOnly()) {
       <hr />
-      <form class="reply" [formGroup]="ops().form" (ngSubmit)="ops().submit()" novalidate>
+      <form class="reply" [formGroup]="ops().form" (ngSubmit)="screen().submit()" novalidate>
         <ion-textarea
           formControlName="description"
           rows="4"
@@ -78,7 +80,7 @@ interface ShownMessage {
         }
         <div class="actions">
           <ion-button type="submit" class="send caps">Send</ion-button>
-          <ion-button type="button" class="close caps" color="danger" (click)="ops().closed()">close</ion-button>
+          <ion-button type="button" class="close caps" color="danger" (click)="screen().closed()">close</ion-button>
         </div>
       </form>
     }
@@ -143,7 +145,8 @@ interface ShownMessage {
   `,
 })
 export class QueryThreadComponent {
-  readonly ops = input.required<ThreadOperations<{ last_status?: unknown }>>();
+  readonly screen = input.required<ThreadScreen<{ last_status?: unknown }>>();
+  readonly ops = computed(() => this.screen().ops);
   private readonly sanitizer = inject(DomSanitizer);
 
   readonly markup = computed(() => this.ops().kind.markup);
@@ -151,12 +154,11 @@ export class QueryThreadComponent {
   readonly shown = computed<ShownMessage[]>(() => {
     const ops = this.ops();
     const markup = ops.kind.markup;
-    const show = (value: unknown): string | SafeHtml =>
-      markup ? sinatize(this.sanitizer, value) : value === undefined || value === null ? '' : String(value);
+    const show = (value: unknown): string | SafeHtml => (markup ? sinatize(this.sanitizer, value) : textOf(value));
     return ops.messages().map((message) => ({
       message,
       own: isOwnMessage(message, ops.userId),
-      date: message.created_at === undefined || message.created_at === null ? '' : String(message.created_at),
+      date: textOf(message.created_at),
       name: show(message.query_asked_user_name),
       text: show(message.message),
     }));

@@ -5,6 +5,7 @@ import {
   QuestionQueryRequest,
 } from '../../providers/common-utility-services/common-utility-services';
 import { LectureQueryThread, QueryMessage, QuestionQueryThread } from '../../providers/common-utility-services/queries';
+import { textOf } from '../../shared/reply';
 
 /** A thread's id as it goes into the address: absent or non-scalar values as the empty value. */
 export function idOrEmpty(id: unknown): string | number {
@@ -44,10 +45,6 @@ function listOf(value: unknown): QueryMessage[] {
   return Array.isArray(value) ? value.filter((m): m is QueryMessage => !!m && typeof m === 'object') : [];
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export const LECTURE_THREAD: ThreadKind<LectureQueryThread> = {
   name: 'lecture',
   messages: (thread) => listOf(thread.lecture_queries_details),
@@ -57,7 +54,7 @@ export const LECTURE_THREAD: ThreadKind<LectureQueryThread> = {
   reply: (api, thread, description) => {
     const body: LectureQueryRequest = {
       description,
-      subject: `${text(thread.lecture_type_name)} on ${text(thread.lecture_name)}`,
+      subject: `${textOf(thread.lecture_type_name)} on ${textOf(thread.lecture_name)}`,
       lecture_id: thread.lecture_id,
     };
     return api.LaqueriesAsk(body);
@@ -78,10 +75,10 @@ export const QUESTION_THREAD: ThreadKind<QuestionQueryThread> = {
     // A plain record, so it goes as a JSON object (asking from a reviewed question sends form data).
     const body: QuestionQueryRequest = {
       description,
-      subject: text(thread.subject),
+      subject: textOf(thread.subject),
       question_id: thread.question_id,
       exam_result_master_details_id: thread.exam_result_master_details_id,
-      question_type: text(thread.question_type_name),
+      question_type: textOf(thread.question_type_name),
     };
     return api.QuestionqueriesAsk(body);
   },

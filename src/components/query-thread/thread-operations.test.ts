@@ -4,7 +4,7 @@ import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { Navigation } from '../../glue/nav';
 import { KeyValueStorage } from '../../glue/storage';
-import { flush } from '../../testing/async';
+import { deferred, flush } from '../../testing/async';
 import { FakeStorage, fakeLoading, fakeStack, fakeToast, reply } from '../../testing/fakes';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { LectureQueryThread, QuestionQueryThread } from '../../providers/common-utility-services/queries';
@@ -12,8 +12,9 @@ import { ConnectivityProvider } from '../../providers/connectivity/connectivity'
 import { LoadingComponent } from '../loading/loading.component';
 import { ToastComponent } from '../toast/toast.component';
 import { QueryThreadComponent } from './query-thread.component';
-import { LECTURE_THREAD, QUESTION_THREAD, ThreadApi, ThreadKind, isOwnMessage } from './thread-kinds';
+import { LECTURE_THREAD, QUESTION_THREAD, REPLY_MESSAGES, ThreadApi, ThreadKind, isOwnMessage } from './thread-kinds';
 import { ThreadOperations } from './thread-operations';
+import { ThreadScreen } from './thread-screen';
 
 const LECTURE: LectureQueryThread = {
   lecture_query_id: 31,
@@ -134,22 +135,31 @@ describe('thread kinds', () => {
   });
 });
 
+/** The thread screens as far as their message list and reply form go. */
 @Component({
   selector: 'lecture-host',
   imports: [QueryThreadComponent],
-  template: `<qv-query-thread [ops]="ops"></qv-query-thread>`,
+  template: `<qv-query-thread [screen]="this"></qv-query-thread>`,
 })
-class LectureHost {
+class LectureHost extends ThreadScreen<LectureQueryThread> {
   readonly ops = new ThreadOperations<LectureQueryThread>(LECTURE_THREAD);
+  constructor() {
+    super();
+    this.createaskqueryFrom();
+  }
 }
 
 @Component({
   selector: 'question-host',
   imports: [QueryThreadComponent],
-  template: `<qv-query-thread [ops]="ops"></qv-query-thread>`,
+  template: `<qv-query-thread [screen]="this"></qv-query-thread>`,
 })
-class QuestionHost {
+class QuestionHost extends ThreadScreen<QuestionQueryThread> {
   readonly ops = new ThreadOperations<QuestionQueryThread>(QUESTION_THREAD);
+  constructor() {
+    super();
+    this.createaskqueryFrom();
+  }
 }
 
 /** An alert whose buttons the test presses; closing it resolves its dismissal with the button's role. */
@@ -236,17 +246,26 @@ describe('thread operations', () => {
     expect(t.el.querySelector('.text img')!.getAttribute('onerror')).toBeNull();
   });
 
-  it.each<[string, any, number, string | null, boolean]>([
-    ['an empty lecture reply', LectureHost, 0, 'Comment is required', false],
-    ['a lecture reply of 5000 characters', LectureHost, 5000, null, true],
-    ['a question reply of exactly 1000 characters', QuestionHost, 1000, null, true],
-    ['a question reply of 1001 characters', QuestionHost, 1001, 'Maximum 1000 charectors are allowed ', false],
-  ])('%s', async (_name, host, length, message, sent) => {
+  it.each<[string, any, string, string | null, boolean]>([
+    ['an empty lecture reply', LectureHost, '', 'Comment is required', false],
+    ['a lecture reply of 5000 characters', LectureHost, 'a'.repeat(5000), null, true],
+    ['a question reply of exactly 1000 characters', QuestionHost, 'a'.repeat(1000), null, true],
+    ['a question reply of 1001 characters', QuestionHost, 'a'.repeat(1001), REPLY_MESSAGES.tooLong, false],
+    // characters as the user sees them: a pair of UTF-16 units counts once
+    ['a question reply of 1000 emoji', QuestionHost, '😀'.repeat(1000), null, true],
+    [
+      'a question reply of 999 emoji and 2 letters',
+      QuestionHost,
+      '😀'.repeat(999) + 'ab',
+      REPLY_MESSAGES.tooLong,
+      false,
+    ],
+  ])('%s', async (_name, host, text, message, sent) => {
     const t = setup(host, host === LectureHost ? LECTURE : QUESTION);
-    t.ops.form.controls.description.setValue('a'.repeat(length));
+    t.ops.form.controls.description.setValue(text);
     t.fixture.detectChanges();
     // The length rule shows at once, before any "Send".
-    if (length > 1000 && host === QuestionHost) expect(t.el.querySelector('.field-message')!.textContent).toBe(message);
+    if (message === REPLY_MESSAGES.tooLong) expect(t.el.querySelector('.field-message')!.textContent).toBe(message);
     await t.ops.submit();
     await t.settle();
     expect(t.el.querySelector('.field-message')?.textContent ?? null).toBe(sent ? null : message);
@@ -255,17 +274,95 @@ describe('thread operations', () => {
     expect(t.stack.pop).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 
-  it.each([
-    ['success', reply('success', [], 'Sent'), 'Sent'],
-    ['a refusal', reply('error', [], 'Not allowed'), 'Not allowed'],
-  ])('a reply answered with %s shows its msg and leaves the thread', async (_n, answer, msg) => {
-    const t = setup(LectureHost, LECTURE, () => Promise.resolve(answer));
+  it('"Send", "close" and the trash button run the operations of the thread', async () => {
+    const t = setup(LectureHost, LECTURE);
+    await t.settle();
+    const tap = async (selector: string) => {
+      (t.el.querySelector(selector) as HTMLElement).click();
+      await t.settle();
+    };
+    t.ops.form.controls.description.setValue('Tapped');
+    await tap('ion-button.send');
+    expect(t.api.LaqueriesAsk).toHaveBeenCalledTimes(1);
+    await tap('ion-button.close');
+    expect(t.api.closerly).toHaveBeenCalledTimes(1);
+    await tap('.message:nth-child(3) .trash');
+    expect(t.alerts.shown.length).toBe(1);
+    t.alerts.shown[0].press('Ok');
+    await t.settle();
+    expect(t.api.delete_query).toHaveBeenCalledExactlyOnceWith({ query_type: 'lecture', query_details_id: 3 });
+  });
+
+  it('an accepted reply shows its msg and leaves the thread', async () => {
+    const t = setup(LectureHost, LECTURE, () => Promise.resolve(reply('success', [], 'Sent')));
     t.ops.form.controls.description.setValue('   ');
     await t.ops.submit();
     expect(t.loading.presentLoading).toHaveBeenCalledWith('Please wait....');
     expect(t.loading.dismiss).toHaveBeenCalled();
-    expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith(msg, 3000, 'bottom', 'fail', false, '');
+    expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith('Sent', 3000, 'bottom', 'fail', false, '');
     expect(t.stack.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['lecture', LectureHost, LECTURE],
+    ['question', QuestionHost, QUESTION],
+  ])(
+    'a refused %s reply shows its msg and keeps the form with the typed text for a second try',
+    async (_n, host, thread) => {
+      let calls = 0;
+      const t = setup(host, thread, () =>
+        Promise.resolve(calls++ === 0 ? reply('error', [], 'Not allowed') : reply('success', [], 'Sent')),
+      );
+      t.ops.form.controls.description.setValue('Typed with care');
+      await t.ops.submit();
+      await t.settle();
+      expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith('Not allowed', 3000, 'bottom', 'fail', false, '');
+      expect(t.stack.pop).not.toHaveBeenCalled();
+      expect((t.el.querySelector('ion-textarea') as HTMLIonTextareaElement).value).toBe('Typed with care');
+
+      (t.el.querySelector('ion-button.send') as HTMLElement).click();
+      await t.settle();
+      const sent = [...t.api.LaqueriesAsk.mock.calls, ...t.api.QuestionqueriesAsk.mock.calls];
+      expect(sent.map((c) => ((c as unknown[])[0] as { description: string }).description)).toEqual([
+        'Typed with care',
+        'Typed with care',
+      ]);
+      expect(t.stack.pop).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('one request at a time, whatever becomes of the overlay: Send, close and trash do nothing while one is in flight', async () => {
+    const late = deferred<unknown>();
+    const t = setup(LectureHost, LECTURE, () => late.promise);
+    await t.settle();
+    t.ops.form.controls.description.setValue('Once');
+    const first = t.ops.submit();
+    // the overlay is gone (closed by hand, say) and the user taps again
+    (t.el.querySelector('ion-button.send') as HTMLElement).click();
+    (t.el.querySelector('ion-button.close') as HTMLElement).click();
+    (t.el.querySelector('.trash') as HTMLElement).click();
+    await t.settle();
+    expect(t.api.LaqueriesAsk).toHaveBeenCalledTimes(1);
+    expect(t.api.closerly).not.toHaveBeenCalled();
+    expect(t.alerts.shown).toEqual([]);
+
+    late.resolve(reply('error', [], 'Busy'));
+    await first;
+    // once the reply is in, the next tap sends again
+    await t.ops.closed();
+    expect(t.api.closerly).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply that arrives after the screen has left moves no other screen', async () => {
+    const late = deferred<unknown>();
+    const t = setup(QuestionHost, QUESTION, () => late.promise);
+    t.ops.form.controls.description.setValue('Gone soon');
+    const sending = t.ops.submit();
+    t.fixture.destroy();
+    late.resolve(reply('success', [], 'Sent'));
+    await sending;
+    expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith('Sent', 3000, 'bottom', 'fail', false, '');
+    expect(t.stack.pop).not.toHaveBeenCalled();
   });
 
   it('a failed reply keeps the screen and the typed text', async () => {

@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { EndOfList, ListReply, LoadOutcome, PagedList, PagedListOptions } from '../../shared/paged-list';
+import { EndOfList, ListReply, LoadOutcome, PagedListEngine, PagedListOptions } from '../../shared/paged-list';
 
 /** The two segments of the test lists: numeracy ("part1", question type 1) and clinical ("part2", type 2). */
 export type Segment = 'part1' | 'part2';
@@ -42,7 +42,7 @@ function complete(control: EndOfList | undefined): void {
  */
 export class SegmentedLists<T> {
   readonly segment = signal<Segment>('part1');
-  private readonly lists: Record<Segment, PagedList<T>>;
+  private readonly lists: Record<Segment, PagedListEngine<T>>;
   private readonly completion: Record<Segment, Completion>;
   readonly shown = computed(() => this.lists[this.segment()]);
 
@@ -51,12 +51,12 @@ export class SegmentedLists<T> {
     variants: Record<Segment, SegmentVariant<T>>,
   ) {
     const make = (segment: Segment) =>
-      new PagedList<T>({ ...variants[segment].options, fetch: (page) => fetch(typeIdOf(segment), page) });
+      new PagedListEngine<T>({ ...variants[segment].options, fetch: (page) => fetch(typeIdOf(segment), page) });
     this.lists = { part1: make('part1'), part2: make('part2') };
     this.completion = { part1: variants.part1.completion, part2: variants.part2.completion };
   }
 
-  list(segment: Segment): PagedList<T> {
+  list(segment: Segment): PagedListEngine<T> {
     return this.lists[segment];
   }
 

@@ -124,7 +124,7 @@ describe('completed and abandoned lists', () => {
   it('abandoned: "Yes" raises examstarted before asking; the test opens in the segment of the tap', async () => {
     let answer!: (v: unknown) => void;
     const t = await abandoned(() => new Promise((r) => (answer = r)));
-    t.page.corner(numeracy, new Event('click'));
+    t.page.continueTest(numeracy);
     await t.render();
     expect(t.alerts[0]).toMatchObject({
       header: 'Continue abandoned test',
@@ -151,7 +151,7 @@ describe('completed and abandoned lists', () => {
 
   it('abandoned: a failed continue opens nothing and lowers the running-test flag; every entry reloads page 1', async () => {
     const t = await abandoned(() => Promise.reject(new Error('down')));
-    t.page.corner(numeracy, new Event('click'));
+    t.page.continueTest(numeracy);
     await t.render();
     await t.press('Yes');
     expect(t.stack.push).not.toHaveBeenCalled();

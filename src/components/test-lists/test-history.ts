@@ -1,28 +1,17 @@
 import { Directive, OnDestroy, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
-import { IonBadge } from '@ionic-deep/directives/ion-badge';
-import { IonCard } from '@ionic-deep/directives/ion-card';
-import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
-import { IonCol } from '@ionic-deep/directives/ion-col';
-import { IonContent } from '@ionic-deep/directives/ion-content';
-import { IonGrid } from '@ionic-deep/directives/ion-grid';
-import { IonInfiniteScroll } from '@ionic-deep/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-deep/directives/ion-infinite-scroll-content';
-import { IonRow } from '@ionic-deep/directives/ion-row';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, refresh } from 'ionicons/icons';
 import { ExitConfirmation } from '../exit-confirmation/exit-confirmation';
 import { MESSAGES } from '../notices/messages';
-import { PageHeaderComponent } from '../page-header/page-header.component';
 import { injectBackActions } from '../../glue/back-button';
 import { injectStack } from '../../glue/nav';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
-import type { EndOfList } from '../../shared/paged-list';
+import { endOfList } from '../../shared/paged-list';
 import { FirstPage } from './first-page';
-import { SegmentSwitchComponent } from './segment-switch.component';
 import { Segment, SegmentVariant, SegmentedLists } from './segmented-lists';
+import { TestHistoryViewComponent } from './test-history-view.component';
 
 /** What tells the completed-test list and the abandoned-test list apart. */
 export interface TestHistoryKind {
@@ -53,20 +42,8 @@ export const HISTORY_VARIANT: SegmentVariant<ExamResultMaster> = {
   completion: { sent: 'on-reply', busy: 'with-flight' },
 };
 
-export const TEST_HISTORY_IMPORTS = [
-  PageHeaderComponent,
-  SegmentSwitchComponent,
-  IonContent,
-  IonCard,
-  IonCardContent,
-  IonBadge,
-  IonGrid,
-  IonRow,
-  IonCol,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-];
+/** What a test-history screen's template uses. */
+export const TEST_HISTORY_IMPORTS = [TestHistoryViewComponent];
 
 /** The completed-test and abandoned-test lists: one list per question type, page by page. */
 @Directive()
@@ -95,9 +72,20 @@ export abstract class TestHistoryScreen implements OnDestroy {
     this.lists.destroy();
   }
 
-  /** Loads page 1 of the shown segment behind the overlay; a failure shows nothing. */
+  /** Page 1 of the shown segment: `getCompletedTests` for the numeracy list, `getCompletedTests2` for the clinical one. */
   protected loadFirst(): void {
+    if (this.lists.segment() === 'part1') this.getCompletedTests();
+    else this.getCompletedTests2();
+  }
+
+  /** Page 1 of the numeracy list behind the overlay; a failure shows nothing. */
+  getCompletedTests(): void {
     void this.firstPage.load(this.lists, { offlineTest: false, loading: MESSAGES.loading, failureToast: false });
+  }
+
+  /** Page 1 of the clinical list: the numeracy list's twin. */
+  getCompletedTests2(): void {
+    this.getCompletedTests();
   }
 
   protected registerBack(): void {
@@ -108,15 +96,15 @@ export abstract class TestHistoryScreen implements OnDestroy {
     if (this.lists.show(segment)) this.loadFirst();
   }
 
+  /** The end of the numeracy list. */
   loadMore(event: Event): void {
-    void this.lists.next(event.target as unknown as EndOfList);
+    void this.lists.next(endOfList(event));
   }
 
-  /** A tap on a card's corner control. */
-  abstract corner(record: ExamResultMaster, event: Event): void;
-
-  /** A tap on the rest of a card. */
-  abstract card(record: ExamResultMaster): void;
+  /** The end of the clinical list: the numeracy loader's twin. */
+  loadMore1(event: Event): void {
+    this.loadMore(event);
+  }
 
   /** Asks first; "Yes" runs the action. The content does not scroll while the question is open. */
   protected async confirm(header: string, message: string, onYes: () => void): Promise<void> {
@@ -132,13 +120,5 @@ export abstract class TestHistoryScreen implements OnDestroy {
     });
     void alert.onDidDismiss().then(() => this.hidescroll.set(false));
     await alert.present();
-  }
-
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
-
-  ended(record: ExamResultMaster): string {
-    return record.end_date_time === '' ? this.kind.noEnd : this.text(record.end_date_time);
   }
 }

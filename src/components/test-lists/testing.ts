@@ -63,6 +63,8 @@ export function setUpListScreen<T>(
     pop: vi.fn(async () => true),
     front: vi.fn(async () => ({ name: 'Self', element: undefined as HTMLElement | undefined })),
   };
+  /** Whether the screen is the one in front. */
+  const navigation = { root: stack, inFront: vi.fn(async () => true) };
   const back = { register: vi.fn(), end: vi.fn() };
   const shown: ShownAlert[] = [];
   const alerts = {
@@ -86,7 +88,7 @@ export function setUpListScreen<T>(
       { provide: LoadingComponent, useValue: loading },
       { provide: ConnectivityProvider, useValue: connectivity },
       { provide: AlertController, useValue: alerts },
-      { provide: Navigation, useValue: { root: stack } },
+      { provide: Navigation, useValue: navigation },
       { provide: BackButton, useValue: back },
       { provide: DeviceServices, useValue: { exitApp: vi.fn(async () => undefined) } },
     ],
@@ -122,6 +124,7 @@ export function setUpListScreen<T>(
     loading,
     connectivity,
     stack,
+    navigation,
     back,
     alerts: shown,
     published,

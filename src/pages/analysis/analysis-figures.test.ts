@@ -1,12 +1,5 @@
-import {
-  linePoints,
-  percentOf,
-  percentText,
-  roundHalfUp,
-  roundReport,
-  shareText,
-  yearwiseRequest,
-} from './analysis-figures';
+import { linePoints, percentText, roundHalfUp, roundReport, shareText, yearwiseRequest } from './analysis-figures';
+import { finiteNumberOf } from '../../shared/reply-numbers';
 
 describe('rounding to two decimals', () => {
   it.each([
@@ -52,13 +45,13 @@ describe('report figures', () => {
     });
     expect(report).toEqual({ correct: 45.51, incorrect: null, skipped: null, total: '120' });
     expect(roundReport({}).correct).toBeNull();
-    expect([percentOf(undefined), percentOf(''), percentOf(' '), percentOf({}), percentOf(NaN)]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      finiteNumberOf(undefined),
+      finiteNumberOf(''),
+      finiteNumberOf(' '),
+      finiteNumberOf({}),
+      finiteNumberOf(NaN),
+    ]).toEqual([null, null, null, null, null]);
   });
 
   it.each([
@@ -82,6 +75,19 @@ describe('report figures', () => {
     // 1 of 8 is 12.5 exactly, a tie at one decimal
     expect(shareText([1, 7, 0], 0)).toBe('12.5%');
     expect(shareText([1, 15, 0], 0)).toBe('6.3%');
+    expect(shareText([6.85, 93.15, 0], 0)).toBe('6.9%');
+    expect(shareText([7.45, 92.55, 0], 0)).toBe('7.5%');
+  });
+
+  it('takes every tie of two-decimal percentages up, "0.1%" to "100.0%"', () => {
+    const wrong: string[] = [];
+    for (let tenth = 0; tenth < 1000; tenth++) {
+      // a share of x.x5 of 100, and the rest of the 100 as the other slice
+      const hundredths = tenth * 10 + 5;
+      const text = shareText([hundredths / 100, (10000 - hundredths) / 100, 0], 0);
+      if (text !== `${((tenth + 1) / 10).toFixed(1)}%`) wrong.push(`${hundredths / 100}: ${text}`);
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

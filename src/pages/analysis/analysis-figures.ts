@@ -1,4 +1,6 @@
 import { ExamType, YearwiseRequest } from '../../providers/exam-questions/exam-questions';
+import { textOf } from '../../shared/reply';
+import { finiteNumberOf } from '../../shared/reply-numbers';
 
 /** The segment shown: "part1" numeracy, "part2" clinical. */
 export type AnalysisPart = 'part1' | 'part2';
@@ -54,12 +56,6 @@ export function roundHalfUp(value: number, places: number): number {
   return rounded === 0 ? 0 : value < 0 ? -rounded : rounded;
 }
 
-/** A percentage as the server sends it: a finite number or its digits as text; null for anything else. */
-export function percentOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /** A report as the screen keeps it: the three percentages rounded to two decimals. */
 export interface RoundedReport {
   readonly correct: number | null;
@@ -71,7 +67,7 @@ export interface RoundedReport {
 
 export function roundReport(data: Record<string, unknown>): RoundedReport {
   const round = (v: unknown) => {
-    const n = percentOf(v);
+    const n = finiteNumberOf(v);
     return n === null ? null : roundHalfUp(n, 2);
   };
   return {
@@ -88,12 +84,18 @@ export function percentText(value: number | null, part: AnalysisPart): string {
   return part === 'part1' ? `${value}%` : `${value} %`;
 }
 
-/** A slice's share of the sum of the numbers among `values`, in percent with one decimal ("33.3%"). */
+/**
+ * A slice's share of the sum of the numbers among `values` (percentages with
+ * at most two decimals), in percent with one decimal ("33.3%"), a tie going
+ * up. Worked out on whole hundredths, so that 6.85 of 100 gives "6.9%" where
+ * the floating-point product lies just below the tie.
+ */
 export function shareText(values: readonly (number | null)[], index: number): string {
-  const sum = values.reduce<number>((s, v) => s + (v ?? 0), 0);
-  const value = values[index] ?? 0;
-  const share = sum === 0 ? 0 : roundHalfUp((value / sum) * 100, 1);
-  return `${share.toFixed(1)}%`;
+  const hundredths = values.map((v) => Math.round((v ?? 0) * 100));
+  const sum = hundredths.reduce((s, h) => s + h, 0);
+  // the share in tenths of a percent: value × 1000 / sum, rounded half up
+  const tenths = sum === 0 ? 0 : Math.floor((2000 * (hundredths[index] ?? 0) + sum) / (2 * sum));
+  return `${(tenths / 10).toFixed(1)}%`;
 }
 
 /**
@@ -110,7 +112,7 @@ export function linePoints(data: Record<string, unknown>): { labels: string[]; v
   const x = Array.isArray(data['x']) ? data['x'] : [];
   const y = Array.isArray(data['y']) ? data['y'] : [];
   return {
-    labels: x.map((v) => (v === null || v === undefined ? '' : String(v))),
-    values: y.map(percentOf),
+    labels: x.map(textOf),
+    values: y.map(finiteNumberOf),
   };
 }

@@ -74,11 +74,32 @@ describe('AskqueryPage, lecture mode', () => {
     expect(s.fakes.toast.presentToast).toHaveBeenCalledWith('Sent.', 3000, 'bottom', 'fail', false, '');
   });
 
-  it('a refused query shows the server message and closes the form without the event', async () => {
-    const s = setUp({ details, from_page: 'lecture' }, async () => reply('error', [], 'Not now.'));
+  it('a refused query shows the server message and keeps the form with its text, without the event', async () => {
+    let calls = 0;
+    const s = setUp({ details, from_page: 'lecture' }, async () =>
+      calls++ === 0 ? reply('error', [], 'Not now.') : reply('success', [], 'Sent.'),
+    );
     await s.type('Why?');
     await s.submit();
-    expect(s.fakes.log).toEqual(['loading', 'dismiss', 'toast:Not now.', 'pop']);
+    expect(s.fakes.log).toEqual(['loading', 'dismiss', 'toast:Not now.']);
+    expect(s.page.askqueryForm.controls['description'].value).toBe('Why?');
+    expect((s.el.querySelector('.query-text') as HTMLIonTextareaElement).value).toBe('Why?');
+    // corrected and sent again
+    await s.type('Why so?');
+    await s.submit();
+    expect(s.fakes.common['LaqueriesAsk'].mock.calls.map((c) => c[0].description)).toEqual(['Why?', 'Why so?']);
+    expect(s.fakes.log.slice(3)).toEqual(['loading', 'dismiss', 'toast:Sent.', 'event:askquery_completed', 'pop']);
+  });
+
+  it('an accepted query whose reply arrives after the user went back pops nothing more', async () => {
+    const late = deferred<ApiResponse>();
+    const s = setUp({ details }, () => late.promise);
+    await s.type('Why?');
+    s.page.submit();
+    s.fixture.destroy();
+    late.resolve(reply('success', [], 'Sent.'));
+    await flush();
+    expect(s.fakes.log).toEqual(['loading', 'dismiss', 'toast:Sent.', 'event:askquery_completed']);
   });
 
   it('a failure keeps the form with its text; a second submit sends again', async () => {
@@ -108,11 +129,14 @@ describe('AskqueryPage, lecture mode', () => {
     expect(s.fakes.common['LaqueriesAsk']).toHaveBeenCalledTimes(1);
   });
 
-  it('the back key pops without sending', () => {
+  it('the back key pops without sending; hardwareBackButton registers it', () => {
     const s = setUp({ details });
     expect(s.fakes.back.register).toHaveBeenCalledTimes(1);
     s.fakes.back.register.mock.calls[0][2]();
     expect(s.fakes.log).toEqual(['pop']);
+    s.page.hardwareBackButton();
+    s.fakes.back.register.mock.calls[1][2]();
+    expect(s.fakes.log).toEqual(['pop', 'pop']);
     expect(s.fakes.common['LaqueriesAsk']).not.toHaveBeenCalled();
   });
 });
@@ -145,14 +169,15 @@ describe('AskqueryPage, question mode', () => {
     let calls = 0;
     const s = setUp({ details: QUESTION, from_page: 'question' }, async () => {
       if (calls++ === 0) throw 'Http failure';
-      return reply('error', [], 'Already asked.');
+      return calls === 2 ? reply('error', [], 'Already asked.') : reply('success', [], 'Sent.');
     });
     await s.type('The key is wrong');
     await s.submit();
     await s.submit();
+    await s.submit();
     const bodies = s.fakes.common['QuestionqueriesAsk'].mock.calls.map((c) => c[0] as FormData);
-    expect(bodies).toHaveLength(2);
-    expect(bodies[0]).not.toBe(bodies[1]);
+    expect(bodies).toHaveLength(3);
+    expect(new Set(bodies).size).toBe(3);
     for (const body of bodies)
       expect(parts(body)).toEqual([
         ['question_id', '3104'],
@@ -161,6 +186,15 @@ describe('AskqueryPage, question mode', () => {
         ['exam_result_master_details_id', '54012'],
         ['question_type', 'NORMAL'],
       ]);
-    expect(s.fakes.log.slice(3)).toEqual(['loading', 'dismiss', 'toast:Already asked.', 'pop']);
+    // a refusal keeps the form and its text; the accepted one closes it
+    expect(s.fakes.log.slice(3)).toEqual([
+      'loading',
+      'dismiss',
+      'toast:Already asked.',
+      'loading',
+      'dismiss',
+      'toast:Sent.',
+      'pop',
+    ]);
   });
 });

@@ -14,7 +14,7 @@ import { GuardedRequest, Notices, isSuccess, textOf } from '../../components/not
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { injectBackActions } from '../../glue/back-button';
 import { Events } from '../../glue/events';
-import { injectStack } from '../../glue/nav';
+import { injectLeave, injectStack } from '../../glue/nav';
 import {
   CommonUtilityServicesProvider,
   LectureQueryRequest,
@@ -34,8 +34,9 @@ import {
 
 /**
  * The query form: a question to the tutors about a lecture, or a dispute of
- * the given answer to an answered question. One request, the server's
- * message, and the form closes.
+ * the given answer to an answered question. One request and the server's
+ * message; an accepted query closes the form, a refused one keeps it with the
+ * typed text, to be corrected and sent again.
  */
 @Component({
   selector: 'page-askquery',
@@ -60,6 +61,8 @@ export class AskqueryPage implements OnInit {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly fb = inject(FormBuilder);
   private readonly stack = injectStack();
+  /** Closes the form after an accepted query, unless the user has already left it. */
+  private readonly leave = injectLeave();
   private readonly backActions = injectBackActions();
 
   /** The lecture, or the answered question in question mode. */
@@ -86,7 +89,7 @@ export class AskqueryPage implements OnInit {
 
   ngOnInit(): void {
     this.createaskqueryFrom();
-    this.backActions.register(() => this.onBackBtnClick());
+    this.hardwareBackButton();
   }
 
   createaskqueryFrom(): void {
@@ -108,8 +111,9 @@ export class AskqueryPage implements OnInit {
     );
     if (!reply) return;
     this.notices.info(textOf(reply?.msg), 3000);
-    if (isSuccess(reply)) this.events.publish('askquery_completed');
-    await this.stack.pop();
+    if (!isSuccess(reply)) return;
+    this.events.publish('askquery_completed');
+    await this.leave();
   }
 
   async questionask(): Promise<void> {
@@ -118,7 +122,17 @@ export class AskqueryPage implements OnInit {
     );
     if (!reply) return;
     this.notices.info(textOf(reply?.msg), 3000);
-    await this.stack.pop();
+    if (isSuccess(reply)) await this.leave();
+  }
+
+  /** Marks every field touched, so that "Comment is required" shows after a rejected submit. */
+  validateAllFormFields(form: FormGroup): void {
+    validateAllFormFields(form);
+  }
+
+  /** Makes the pop this screen's back action, once, when the form is created. */
+  hardwareBackButton(): void {
+    this.backActions.register(() => this.onBackBtnClick());
   }
 
   onBackBtnClick(): void {
@@ -129,7 +143,7 @@ export class AskqueryPage implements OnInit {
   private async send(call: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
     if (this.sending()) return null;
     if (this.askqueryForm.invalid) {
-      validateAllFormFields(this.askqueryForm);
+      this.validateAllFormFields(this.askqueryForm);
       return null;
     }
     this.sending.set(true);

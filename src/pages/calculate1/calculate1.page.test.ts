@@ -124,15 +124,37 @@ async function mount() {
     await settle();
     fixture.detectChanges();
   };
-  const alert = () => document.querySelector('ion-alert') as HTMLIonAlertElement | null;
+  const shownAlerts = () =>
+    [...document.querySelectorAll<HTMLIonAlertElement>('ion-alert')].filter(
+      (a) => !a.classList.contains('overlay-hidden') && (a as { presented?: boolean }).presented !== false,
+    );
+  const alert = () => shownAlerts().at(-1) ?? null;
+  const buttons = () => [...(alert()?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim());
   const pressAlert = async (label: string) => {
-    const a = alert()!;
+    const a = await vi.waitFor(() => alert() ?? Promise.reject(new Error('no alert on show')));
     const button = [...a.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!;
     button.click();
     await settle();
     fixture.detectChanges();
   };
-  return { fixture, exam, replies, toasts, menu, stack, published, open, screen, text, click, type, alert, pressAlert };
+  return {
+    fixture,
+    exam,
+    replies,
+    toasts,
+    menu,
+    stack,
+    published,
+    open,
+    screen,
+    text,
+    click,
+    type,
+    alert,
+    shownAlerts,
+    buttons,
+    pressAlert,
+  };
 }
 
 describe('Calculate1Page', () => {
@@ -154,6 +176,13 @@ describe('Calculate1Page', () => {
     expect(t.alert()?.header).toBe('Test Completed');
     expect(t.alert()?.message).toBe('Are you happy with your answers ?');
     expect(t.alert()?.backdropDismiss).toBe(false);
+    expect(t.buttons()).toEqual(['Cancel', 'Submit']);
+    // a second press closes the confirmation and opens it anew: one confirmation shows
+    const first = t.alert();
+    await TestBed.inject(BackButton).press();
+    await settle();
+    expect(t.shownAlerts()).toHaveLength(1);
+    expect(t.shownAlerts()[0]).not.toBe(first);
     await t.pressAlert('Cancel');
     expect(t.exam.storeExamAnswer).not.toHaveBeenCalled();
   });
@@ -196,8 +225,9 @@ describe('Calculate1Page', () => {
     const form = t.exam.storeExamAnswer.mock.calls[0][0] as FormData;
     expect(form.get('answers')).toBe('[{"user_answer":"4"}]');
     expect(form.get('exam_status')).toBe('incompleted');
-    // tried again: stored, the stack goes back to its first screen and the menu gesture comes back
+    // tried again: the confirmation now also offers to leave without storing
     await t.click('ion-button.back-arrow');
+    await vi.waitFor(() => expect(t.buttons()).toEqual(['Cancel', 'Submit', 'Leave without saving']));
     await t.pressAlert('Submit');
     await t.stack.settled();
     await settle();
@@ -211,8 +241,7 @@ describe('Calculate1Page', () => {
     const t = await mount();
     await t.open();
     TestBed.inject(Events).publish('endexam');
-    await settle();
-    expect(t.alert()?.header).toBe('Test Completed');
+    await vi.waitFor(() => expect(t.alert()?.header).toBe('Test Completed'));
     await t.pressAlert('Submit');
     expect((t.exam.storeExamAnswer.mock.calls[0][0] as FormData).get('exam_status')).toBe('incompleted');
   });

@@ -126,7 +126,8 @@ describe('ChangePasswordPage', () => {
     expect(t.auth.changePassword).toHaveBeenCalledExactlyOnceWith(VALID);
     expect(t.loading.dismiss).toHaveBeenCalled();
     expect(t.toast.presentToast).toHaveBeenCalledExactlyOnceWith(answer.msg, 3000, 'bottom', 'fail', false, '');
-    expect(t.auth.logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    // the phone is signed out even if the server refuses the logout
+    expect(t.auth.logout.mock.calls).toEqual(signsOut ? [[{ evenIfRefused: true }]] : []);
     expect(t.page.changepassForm.value).toEqual(VALID);
   });
 
@@ -160,7 +161,7 @@ describe('ChangePasswordPage', () => {
     expect(t.auth.changePassword).toHaveBeenCalledTimes(1);
     settle();
     await first;
-    // a logout that was not accepted leaves the screen usable again
+    // a logout that failed leaves the screen usable again
     t.auth.logout.mockImplementation(() => Promise.resolve());
     await t.page.onUpdatePassword();
     expect(t.auth.changePassword).toHaveBeenCalledTimes(2);

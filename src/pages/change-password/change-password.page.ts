@@ -112,6 +112,7 @@ export class ChangePasswordPage {
     );
     if (outcome.kind !== 'reply') return;
     this.notices.info(outcome.reply?.msg, 3000);
-    if (isSuccess(outcome.reply)) await this.auth.logout();
+    // The new password is in force and the user was told to sign in again: a refused logout signs the phone out all the same.
+    if (isSuccess(outcome.reply)) await this.auth.logout({ evenIfRefused: true });
   }
 }

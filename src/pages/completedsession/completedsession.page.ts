@@ -15,8 +15,10 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { injectStack } from '../../glue/nav';
 import type { AnsweredQuestion, Id, ReviewSummary } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
-import { countOf, summaryDate, summaryTime } from '../summary/summary-format';
+import { summaryDate, summaryTime } from '../summary/summary-format';
 import { UserSession } from '../../session/session';
+import { textOf } from '../../shared/reply';
+import { numberOf } from '../../shared/reply-numbers';
 
 /** The result of one completed review-centre test, with the way to the review of each question. */
 @Component({
@@ -61,7 +63,7 @@ export class CompletedsessionPage implements OnInit {
   readonly verdict = computed<'none' | 'congratulations' | 'again'>(() => {
     const s = this.summary();
     if (!s) return 'none';
-    return countOf(s.correct_answer_count) === 0 ? 'again' : 'congratulations';
+    return numberOf(s.correct_answer_count) === 0 ? 'again' : 'congratulations';
   });
 
   constructor() {
@@ -103,7 +105,5 @@ export class CompletedsessionPage implements OnInit {
     });
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 }

@@ -8,8 +8,7 @@ import type { ExamResultMaster } from '../../providers/exam-questions/history';
 @Component({
   selector: 'page-completedtest',
   imports: TEST_HISTORY_IMPORTS,
-  templateUrl: '../../components/test-lists/test-history.html',
-  styleUrl: '../../components/test-lists/test-lists.scss',
+  template: `<qv-test-history [screen]="this" (corner)="restart($event)" (card)="gotoSummery($event)" />`,
 })
 export class CompletedtestPage extends TestHistoryScreen {
   private readonly auth = inject(AutheticationProvider);
@@ -27,7 +26,7 @@ export class CompletedtestPage extends TestHistoryScreen {
 
   constructor() {
     super();
-    this.loadFirst();
+    this.getCompletedTests();
   }
 
   ionViewWillEnter(): void {
@@ -36,8 +35,7 @@ export class CompletedtestPage extends TestHistoryScreen {
   }
 
   /** The restart icon: asks, then the session screen of the segment restarts the test. */
-  corner(record: ExamResultMaster, event: Event): void {
-    event.stopPropagation();
+  restart(record: ExamResultMaster): void {
     const part = this.lists.segment();
     void this.confirm('Confirm', 'Do you really want to restart current exam ?', () => {
       const launch = restartLaunch(record, part);
@@ -45,8 +43,8 @@ export class CompletedtestPage extends TestHistoryScreen {
     });
   }
 
-  /** `gotoSummery` */
-  card(record: ExamResultMaster): void {
+  /** A tap on a card: the test's summary. */
+  gotoSummery(record: ExamResultMaster): void {
     void this.stack.push('SummaryPage', { part: this.lists.segment(), exam_result_master_id: record.id });
   }
 }

@@ -1,3 +1,5 @@
+import { finiteNumberOf } from '../../shared/reply-numbers';
+
 /** What the progress card shows for one reply. */
 export interface Progress {
   /** The whole-number percentage in the circle; null when the server's value is not a number. */
@@ -9,16 +11,6 @@ export interface Progress {
   readonly degrees: number;
   /** The advice line for the value; null when the value is not a number from 0 to 100 (the line shown stays). */
   readonly advice: string | null;
-}
-
-/** The server's percentage as a number: a number or a numeric text; anything else is no number. */
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
 }
 
 export function adviceFor(n: number): string {
@@ -34,7 +26,7 @@ export function adviceFor(n: number): string {
  * Only a value from 0 to 100 changes the advice line.
  */
 export function progressOf(value: unknown): Progress {
-  const raw = numberOf(value);
+  const raw = finiteNumberOf(value);
   if (raw === null) return { n: null, cssClass: '', over50: false, degrees: 0, advice: null };
   const n = Math.min(100, Math.max(0, Math.floor(raw)));
   const advice = raw >= 0 && raw <= 100 ? adviceFor(n) : null;

@@ -9,7 +9,7 @@ import { Events } from '../../glue/events';
 import { FileService } from '../../glue/files';
 import { MapsService } from '../../glue/maps';
 import { Navigation } from '../../glue/nav';
-import { PictureService } from '../../glue/picture';
+import { PictureRefused, PictureService, REFUSED_PICTURE } from '../../glue/picture';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ApiResponse } from '../../providers/http/api-response';
 import { settle, until } from '../../testing/async';
@@ -401,6 +401,7 @@ describe('the picture', () => {
 
   it.each([
     ['a cancelled pick', 'cancel', ['No Image Selected.']],
+    ['a refused file', 'refuse', [REFUSED_PICTURE]],
     ['a file that cannot be opened', 'file:///gone.jpg', []],
   ])('%s sets cam_open "false" and leaves the pending body as it was', async (_name, outcome, toasts) => {
     const t = mount();
@@ -408,6 +409,7 @@ describe('the picture', () => {
     const done = t.page.takePicturemain1('camera');
     await settle(1);
     if (outcome === 'cancel') t.pictures.picks[0].reject(new Error('User cancelled photos app'));
+    else if (outcome === 'refuse') t.pictures.picks[0].reject(new PictureRefused(REFUSED_PICTURE));
     else t.pictures.picks[0].resolve({ path: outcome, webPath: outcome });
     await done;
     expect(localStorage.getItem('cam_open')).toBe('false');
@@ -465,7 +467,11 @@ describe('e-mail and mobile changes', () => {
     await settle();
     // the reply's data is never taken as the code
     t.replies['checkemail'] = [reply('success', '424242', 'Code sent')];
-    t.replies['emailupdater'] = [reply('error', [], 'Wrong'), reply('success', [], 'E-mail changed')];
+    t.replies['emailupdater'] = [
+      reply('error', [], ' '),
+      reply('error', [], 'This address is already in use.'),
+      reply('success', [], 'E-mail changed'),
+    ];
     await t.page.submitEmail();
     await settle();
     expect(shownAlert()?.header).toBe('email');
@@ -486,11 +492,17 @@ describe('e-mail and mobile changes', () => {
     await pressAlert('Submit');
     expect(t.toasts.at(-1)).toBe('Please provide Valid Otp.');
     expect(t.auth.emailupdater).not.toHaveBeenCalled();
-    await typeIntoAlert('111111');
-    await pressAlert('Submit');
-    expect(t.auth.emailupdater).toHaveBeenLastCalledWith({ email: 'ada@new.example.org', otp: '111111' });
-    expect(t.toasts.at(-1)).toBe('Please provide Valid Otp.');
-    expect(shownAlert()?.header).toBe('Otp');
+    // a refusal without a message of its own shows the code message, one with a message shows that
+    for (const [otp, shown] of [
+      ['111111', 'Please provide Valid Otp.'],
+      ['111112', 'This address is already in use.'],
+    ]) {
+      await typeIntoAlert(otp);
+      await pressAlert('Submit');
+      expect(t.auth.emailupdater).toHaveBeenLastCalledWith({ email: 'ada@new.example.org', otp });
+      expect(t.toasts.at(-1)).toBe(shown);
+      expect(shownAlert()?.header).toBe('Otp');
+    }
 
     await typeIntoAlert('424243');
     await pressAlert('Submit');

@@ -25,7 +25,7 @@ import { exposeForTests } from '../../glue/e2e-exposure';
 import { FileService, OpenedFile } from '../../glue/files';
 import { MapsService } from '../../glue/maps';
 import { Navigation, injectStack } from '../../glue/nav';
-import { PictureOrigin, PictureRequest, PictureService } from '../../glue/picture';
+import { PictureOrigin, PictureRefused, PictureRequest, PictureService } from '../../glue/picture';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ApiResponse } from '../../providers/http/api-response';
 import { UserSession } from '../../session/session';
@@ -233,15 +233,15 @@ export class EditProfilePage {
     await sheet.present();
   }
 
-  /** Picks a picture; the back key does nothing until the pick has ended. */
+  /** Picks a picture; the back key does nothing until the pick has ended. A refused file says what to choose. */
   async takePicturemain1(origin: PictureOrigin): Promise<void> {
     this.session.markPicker(true);
     let picture;
     try {
       picture = await this.pictures.getPicture(pictureRequest(origin));
-    } catch {
+    } catch (e) {
       this.session.markPicker(false);
-      this.notices.info('No Image Selected.');
+      this.notices.info(e instanceof PictureRefused ? e.message : 'No Image Selected.');
       return;
     }
     this.setImage(picture.webPath);
@@ -438,7 +438,9 @@ export class EditProfilePage {
       return false;
     }
     if (!isSuccess(reply)) {
-      this.notices.info('Please provide Valid Otp.');
+      // the server judged the code, or refused for a reason of its own: its message says which
+      const msg = textOf((reply as ApiResponse | null | undefined)?.msg);
+      this.notices.info(msg.trim() !== '' ? msg : 'Please provide Valid Otp.');
       return false;
     }
     this.notices.info(reply.msg);

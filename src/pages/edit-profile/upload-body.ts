@@ -1,3 +1,5 @@
+import { textOf } from '../../shared/reply';
+
 /** A picture read from its file, waiting to be sent with the next profile update. */
 export interface PickedFile {
   readonly name: string;
@@ -18,10 +20,6 @@ export const PROFILE_UPDATE_FIELDS = [
 
 export type ProfileUpdateFields = Record<(typeof PROFILE_UPDATE_FIELDS)[number], unknown>;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /**
  * A fresh multipart body for one profile update: the picture picked since the
  * last successful update (if any) as the file part `profile_image`, then each
@@ -33,7 +31,7 @@ export function profileUpdateBody(picture: PickedFile | null, fields: ProfileUpd
     const bytes = new Uint8Array(picture.bytes);
     body.append('profile_image', new Blob([bytes], { type: picture.type }), picture.name);
   }
-  for (const name of PROFILE_UPDATE_FIELDS) body.append(name, text(fields[name]));
+  for (const name of PROFILE_UPDATE_FIELDS) body.append(name, textOf(fields[name]));
   return body;
 }
 

@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { TEST_HISTORY_IMPORTS, TestHistoryKind, TestHistoryScreen } from '../../components/test-lists/test-history';
 import { ContinueTest } from '../../exam/hand-over';
+import { Navigation } from '../../glue/nav';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import type { SavedAnswersRequest } from '../../providers/exam-questions/exam-questions';
 import { UserSession } from '../../session/session';
@@ -9,11 +10,12 @@ import { UserSession } from '../../session/session';
 @Component({
   selector: 'page-incompletedtest',
   imports: TEST_HISTORY_IMPORTS,
-  templateUrl: '../../components/test-lists/test-history.html',
-  styleUrl: '../../components/test-lists/test-lists.scss',
+  template: `<qv-test-history [screen]="this" (corner)="continueTest($event)" />`,
 })
 export class IncompletedtestPage extends TestHistoryScreen {
   private readonly session = inject(UserSession);
+  private readonly navigation = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly kind: TestHistoryKind = {
     title: 'Abandoned Test',
     request: 'getIncompletedTests',
@@ -29,6 +31,7 @@ export class IncompletedtestPage extends TestHistoryScreen {
   private readonly continuing = new ContinueTest('abandoned', {
     fetch: (body) => this.exams.getIncompleteExamQueAns(body as SavedAnswersRequest),
     push: (page, params) => this.stack.push(page, params),
+    inFront: () => this.navigation.inFront(this.host),
     announceTest: (running) => this.session.announceTest(running),
   });
 
@@ -38,9 +41,8 @@ export class IncompletedtestPage extends TestHistoryScreen {
     this.loadFirst();
   }
 
-  /** `continueTest`: asks, then raises the running-test flag and continues with the record and segment of the tap. */
-  corner(record: ExamResultMaster, event: Event): void {
-    event.stopPropagation();
+  /** The continue arrow: asks, then raises the running-test flag and continues with the record and segment of the tap. */
+  continueTest(record: ExamResultMaster): void {
     // A continue still waiting for its saved answers takes no second one.
     if (this.continuing.inFlight) return;
     const part = this.lists.segment();
@@ -52,9 +54,5 @@ export class IncompletedtestPage extends TestHistoryScreen {
 
   restarttest(record: ExamResultMaster, part: 'part1' | 'part2'): Promise<boolean> {
     return this.continuing.run(record, part);
-  }
-
-  card(_record: ExamResultMaster): void {
-    // The rest of an abandoned test's card does nothing.
   }
 }

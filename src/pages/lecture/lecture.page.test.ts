@@ -82,7 +82,9 @@ describe('LecturePage', () => {
     const s = setUp();
     expect(s.fakes.sideMenu.swipeGesture).toHaveBeenCalledWith(true);
     expect(s.fakes.back.register).toHaveBeenCalledTimes(1);
+    const registering = vi.spyOn(s.page, 'hardwareBackButton');
     s.page.ionViewWillEnter();
+    expect(registering).toHaveBeenCalledTimes(1);
     expect(s.fakes.back.register).toHaveBeenCalledTimes(2);
     expect(s.fakes.auth.dologout).toHaveBeenCalledTimes(1);
     expect(s.calls.map((c) => c.args)).toEqual([[1, '', '']]);

@@ -21,7 +21,7 @@ import { SideMenu } from '../menu/side-menu';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { Lecture } from '../../providers/common-utility-services/lectures';
-import { EndOfList, PagedList } from '../../shared/paged-list';
+import { endOfList, PagedListEngine } from '../../shared/paged-list';
 import { DatePickerComponent } from './date-picker.component';
 import { WATCHED } from './lecture-format';
 
@@ -64,7 +64,7 @@ export class LecturePage implements OnDestroy {
   readonly searchTerm_date = signal('');
   readonly searchInput = signal(false);
 
-  readonly list = new PagedList<Lecture>({
+  readonly list = new PagedListEngine<Lecture>({
     fetch: (page) => this.common.Lacture(page, this.searchTerm_text(), this.searchTerm_date()),
     clearOnFirst: true,
     pageAfterRefusedFirst: 2,
@@ -78,12 +78,12 @@ export class LecturePage implements OnDestroy {
   constructor() {
     addIcons({ search, close });
     void inject(SideMenu).swipeGesture(true);
-    this.backActions.register(() => this.onBackBtnClick());
+    this.hardwareBackButton();
     listen('askquery_completed', () => void this.getLacture());
   }
 
   ionViewWillEnter(): void {
-    this.backActions.register(() => this.onBackBtnClick());
+    this.hardwareBackButton();
     void this.auth.dologout();
     // Coming back to the tab tells the screen only that it is about to be entered, so it loads here.
     this.searchInput.set(false);
@@ -114,7 +114,7 @@ export class LecturePage implements OnDestroy {
   }
 
   async doInfinitescroll(event: Event): Promise<void> {
-    const control = event.target as unknown as EndOfList;
+    const control = endOfList(event);
     const outcome = await this.list.next(control);
     // A signal that arrives while a load is in flight is not sent; its spinner still stops.
     if (outcome === 'skipped') void Promise.resolve(control?.complete?.()).catch(() => undefined);
@@ -137,6 +137,11 @@ export class LecturePage implements OnDestroy {
 
   openqury(lecture: Lecture): void {
     void this.stack.push('LecturedetailPage', { details: lecture });
+  }
+
+  /** Makes the exit confirmation this screen's back action (again: the newest registration wins). */
+  hardwareBackButton(): void {
+    this.backActions.register(() => this.onBackBtnClick());
   }
 
   async onBackBtnClick(): Promise<void> {

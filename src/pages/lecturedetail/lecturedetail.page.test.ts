@@ -64,7 +64,9 @@ describe('LecturedetailPage', () => {
     (s.el.querySelector('.ask-query') as HTMLElement).click();
     expect(s.fakes.stack.push).toHaveBeenCalledWith('AskqueryPage', { details: s.details, from_page: 'lecture' });
     expect(s.fakes.back.register).toHaveBeenCalledTimes(1);
+    const registering = vi.spyOn(s.page, 'hardwareBackButton');
     s.page.ionViewWillEnter();
+    expect(registering).toHaveBeenCalledTimes(1);
     expect(s.fakes.back.register).toHaveBeenCalledTimes(2);
     s.fakes.back.register.mock.calls[1][2]();
     expect(s.fakes.log).toEqual(['push:AskqueryPage', 'pop']);

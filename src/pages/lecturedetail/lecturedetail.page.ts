@@ -38,7 +38,7 @@ export class LecturedetailPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.lecturedetails();
-    this.backActions.register(() => this.onBackBtnClick());
+    this.hardwareBackButton();
   }
 
   /** The player lets go of its video (and its decoder) when the screen goes. */
@@ -52,7 +52,7 @@ export class LecturedetailPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.backActions.register(() => this.onBackBtnClick());
+    this.hardwareBackButton();
     if (this.connectivity.isOffline()) this.notices.offline();
   }
 
@@ -68,6 +68,11 @@ export class LecturedetailPage implements OnInit, OnDestroy {
 
   goQuery(): void {
     void this.stack.push('AskqueryPage', { details: this.details(), from_page: 'lecture' });
+  }
+
+  /** Makes the pop this screen's back action (again: the newest registration wins). */
+  hardwareBackButton(): void {
+    this.backActions.register(() => this.onBackBtnClick());
   }
 
   onBackBtnClick(): void {

@@ -11,17 +11,21 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { QueryThreadComponent } from '../../components/query-thread/query-thread.component';
 import { LECTURE_THREAD, idOrEmpty } from '../../components/query-thread/thread-kinds';
 import { ThreadOperations } from '../../components/query-thread/thread-operations';
+import { ThreadScreen } from '../../components/query-thread/thread-screen';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { LectureQueryThread } from '../../providers/common-utility-services/queries';
 
-/** One lecture query: its subject, the lecture's video, date and name, the messages and the reply form. */
+/**
+ * One lecture query: its subject, the lecture's video, date and name, the
+ * messages and the reply form, with the reply, close and delete of `ThreadScreen`.
+ */
 @Component({
   selector: 'page-lectureviewquery',
   imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonIcon, QueryThreadComponent],
   templateUrl: './lectureviewquery.page.html',
   styleUrl: './lectureviewquery.page.scss',
 })
-export class LectureviewqueryPage implements OnInit {
+export class LectureviewqueryPage extends ThreadScreen<LectureQueryThread> implements OnInit {
   readonly lecture_query_id = input<unknown>();
 
   private readonly api = inject(CommonUtilityServicesProvider);
@@ -29,10 +33,12 @@ export class LectureviewqueryPage implements OnInit {
   readonly ops = new ThreadOperations<LectureQueryThread>(LECTURE_THREAD);
 
   constructor() {
+    super();
     addIcons({ calendarOutline, personOutline });
   }
 
   ngOnInit(): void {
+    this.createaskqueryFrom();
     void this.querydetail();
   }
 

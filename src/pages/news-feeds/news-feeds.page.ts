@@ -15,7 +15,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { injectStack } from '../../glue/nav';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { NewsItem } from '../../providers/common-utility-services/lectures';
-import { EndOfList, PagedList, pageItems } from '../../shared/paged-list';
+import { endOfList, PagedListEngine, pageItems } from '../../shared/paged-list';
 import { sinatize } from '../../shared/sinatize';
 import { SideMenu } from '../menu/side-menu';
 import { newsPreview, withDateTime } from './news-format';
@@ -53,7 +53,7 @@ export class NewsFeedsPage implements OnDestroy {
   private readonly stack = injectStack();
 
   readonly placeholder = PLACEHOLDER_PICTURE;
-  readonly list = new PagedList<NewsRow>({
+  readonly list = new PagedListEngine<NewsRow>({
     fetch: (page) => this.common.News_feed(page),
     items: (reply) => pageItems<NewsItem>(reply).map((item) => this.row(withDateTime(item))),
     pageAfterRefusedFirst: 2,
@@ -80,7 +80,7 @@ export class NewsFeedsPage implements OnDestroy {
 
   /** The end of the list: the next page is asked for, and the spinner stops at once. */
   doInfinitescroll(event: Event): void {
-    const control = event.target as unknown as EndOfList;
+    const control = endOfList(event);
     void this.list.next();
     void Promise.resolve(control?.complete?.()).catch(() => undefined);
   }

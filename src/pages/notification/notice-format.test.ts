@@ -1,4 +1,4 @@
-import { GetFormattedDate } from './notice-format';
+import { noticeDateTime } from './notice-format';
 
 describe('notice date-time text', () => {
   it.each([
@@ -14,5 +14,5 @@ describe('notice date-time text', () => {
     [null, ''],
     ['not a date', ''],
     ['2019-13-05 10:00:00', ''],
-  ])('%o shows as %o', (stamp, text) => expect(GetFormattedDate(stamp)).toBe(text));
+  ])('%o shows as %o', (stamp, text) => expect(noticeDateTime(stamp)).toBe(text));
 });

@@ -20,8 +20,8 @@ import { SideMenu } from '../menu/side-menu';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { UserNotification } from '../../providers/common-utility-services/feeds';
-import { EndOfList, PagedList, pageItems } from '../../shared/paged-list';
-import { GetFormattedDate } from './notice-format';
+import { endOfList, PagedListEngine, pageItems } from '../../shared/paged-list';
+import { noticeDateTime } from './notice-format';
 
 /** A notice as the list shows it: `created_at` already replaced by its date-time text. */
 export type ShownNotice = UserNotification & { created_at: string };
@@ -59,10 +59,10 @@ export class NotificationPage implements OnDestroy {
   private readonly stack = injectStack();
   private readonly backActions = injectBackActions();
 
-  readonly list = new PagedList<ShownNotice>({
+  readonly list = new PagedListEngine<ShownNotice>({
     fetch: (page) => this.common.Notification(page),
     items: (reply) =>
-      pageItems<UserNotification>(reply).map((n) => ({ ...n, created_at: GetFormattedDate(n.created_at) })),
+      pageItems<UserNotification>(reply).map((n) => ({ ...n, created_at: this.GetFormattedDate(n.created_at) })),
     clearOnFirst: true,
     pageAfterRefusedFirst: 2,
     advanceOnRefusedNext: true,
@@ -98,7 +98,7 @@ export class NotificationPage implements OnDestroy {
 
   /** The end of the list was reached: the next page, silently. */
   doInfinitescroll(event: Event): void {
-    void this.list.next(event.target as unknown as EndOfList);
+    void this.list.next(endOfList(event));
   }
 
   isRead(notice: ShownNotice): boolean {
@@ -123,6 +123,11 @@ export class NotificationPage implements OnDestroy {
     if (typeof on !== 'boolean' || this.pushOn() === null || on === this.pushOn()) return;
     this.pushOn.set(on);
     void this.pushChoice.choose(on);
+  }
+
+  /** This screen's date-time text of a timestamp: the date, a blank and the time. */
+  GetFormattedDate(stamp: unknown): string {
+    return noticeDateTime(stamp);
   }
 
   async onBackBtnClick(): Promise<void> {

@@ -120,6 +120,30 @@ describe('QueryaskedPage', () => {
     expect(t.screen.lists.NORMAL.done()).toBe(true);
   });
 
+  it('a clinical card shows its subject in bold, as cleaned markup; a numeracy card its question in bold, as text', async () => {
+    const t = setup();
+    const item = {
+      question_query_id: 9,
+      question: '<i>How many?</i>',
+      subject: 'CLN-541-<i>Which drug?</i><img src=x onerror="window.__bad=1">',
+    };
+    t.calls[0].answer({ status: 'success', msg: '', data: { data: [item], last_page: 1 } });
+    await flush();
+    t.fixture.detectChanges();
+    const el = t.fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-card.numeracy .question b')!.textContent).toBe('<i>How many?</i>');
+
+    t.screen.segmentChanged('MCQ');
+    t.calls[1].answer({ status: 'success', msg: '', data: { data: [item], last_page: 1 } });
+    await flush();
+    t.fixture.detectChanges();
+    const subject = el.querySelector('ion-card.clinical .subject')!;
+    expect(subject.firstElementChild!.tagName).toBe('B');
+    expect(subject.textContent!.trim()).toBe('CLN-541-Which drug?');
+    expect(subject.querySelector('b > i')!.textContent).toBe('Which drug?');
+    expect(subject.querySelector('img')!.getAttribute('onerror')).toBeNull();
+  });
+
   it('"View Details" opens the thread with the segment at the tap', async () => {
     const t = setup();
     t.screen.segmentChanged('MCQ');

@@ -21,7 +21,7 @@ import { KeyValueStorage } from '../../glue/storage';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { QuestionQuery } from '../../providers/common-utility-services/queries';
-import { PagedList, pageItems } from '../../shared/paged-list';
+import { PagedListEngine, endOfList, pageItems } from '../../shared/paged-list';
 import { sinatize } from '../../shared/sinatize';
 import { answerOrNA } from '../queryaskeddetail/question-thread-format';
 import { Segment, ShownQuestionQuery, questionBadge, shownQuestionQuery } from './question-query-format';
@@ -71,7 +71,7 @@ export class QueryaskedPage implements OnInit, OnDestroy {
   readonly exam = signal<Segment>('NORMAL');
   /** The user's code, drawn as the watermark over clinical cards. */
   readonly exam_unique_id = inject(KeyValueStorage).get('user_unique_id') ?? '';
-  readonly lists: Record<Segment, PagedList<ShownQuestionQuery>> = {
+  readonly lists: Record<Segment, PagedListEngine<ShownQuestionQuery>> = {
     NORMAL: this.segmentList('NORMAL'),
     MCQ: this.segmentList('MCQ'),
   };
@@ -129,8 +129,13 @@ export class QueryaskedPage implements OnInit, OnDestroy {
     void this.stack.push('QueryaskeddetailPage', { details: questionQueryId, type: this.exam() });
   }
 
-  private segmentList(segment: Segment): PagedList<ShownQuestionQuery> {
-    return new PagedList<ShownQuestionQuery>({
+  /** Markup of a card, cleaned for display. */
+  sinatize(text: unknown): SafeHtml {
+    return sinatize(this.sanitizer, text);
+  }
+
+  private segmentList(segment: Segment): PagedListEngine<ShownQuestionQuery> {
+    return new PagedListEngine<ShownQuestionQuery>({
       // Each segment asks for its own question type, whichever segment is shown when the reply arrives.
       fetch: (page) => this.api.Question_querie(page, segment),
       items: (reply) => pageItems<QuestionQuery>(reply).map(shownQuestionQuery),
@@ -151,11 +156,11 @@ export class QueryaskedPage implements OnInit, OnDestroy {
   }
 
   private async nextPage(segment: Segment, event: Event): Promise<void> {
-    await this.lists[segment].next(event.target as HTMLIonInfiniteScrollElement);
+    await this.lists[segment].next(endOfList(event));
   }
 
   private card(item: ShownQuestionQuery): Card {
-    const html = (value: unknown) => sinatize(this.sanitizer, value);
+    const html = (value: unknown) => this.sinatize(value);
     const given = answerOrNA(item.user_selected_answer);
     return {
       item,

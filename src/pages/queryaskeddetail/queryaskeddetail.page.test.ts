@@ -167,3 +167,40 @@ describe('LectureviewqueryPage', () => {
     expect(t.el.querySelector('ion-card, video, ion-textarea')).toBeNull();
   });
 });
+
+describe('both thread screens', () => {
+  it.each([
+    ['question', { details: 733, type: 'MCQ' }, reply('success', THREAD)],
+    [
+      'lecture',
+      { lecture_query_id: 31 },
+      reply('success', [
+        { lecture_query_id: 31, lecture_id: 4101, last_status: 'OPEN', lecture_queries_details: [{ user_id: 541 }] },
+      ]),
+    ],
+  ] as const)(
+    'the %s thread builds its form and its buttons run its own submit, closed and delete',
+    async (kind, params, answer) => {
+      const t = setup(kind, params, answer);
+      const screen = t.fixture.componentInstance as unknown as Record<
+        'submit' | 'closed' | 'delete',
+        () => Promise<void>
+      >;
+      const spies = {
+        submit: vi.spyOn(screen, 'submit').mockResolvedValue(),
+        closed: vi.spyOn(screen, 'closed').mockResolvedValue(),
+        delete: vi.spyOn(screen, 'delete').mockResolvedValue(),
+      };
+      await t.settle();
+      await t.settle();
+      expect(t.ops.form.controls.description.value).toBe('');
+      (t.el.querySelector('ion-button.send') as HTMLElement).click();
+      (t.el.querySelector('ion-button.close') as HTMLElement).click();
+      (t.el.querySelector('.trash') as HTMLElement).click();
+      await t.settle();
+      expect(spies.submit).toHaveBeenCalledTimes(1);
+      expect(spies.closed).toHaveBeenCalledTimes(1);
+      expect(spies.delete).toHaveBeenCalledExactlyOnceWith(0);
+    },
+  );
+});

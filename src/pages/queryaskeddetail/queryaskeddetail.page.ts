@@ -17,6 +17,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { QueryThreadComponent } from '../../components/query-thread/query-thread.component';
 import { QUESTION_THREAD, idOrEmpty } from '../../components/query-thread/thread-kinds';
 import { ThreadOperations } from '../../components/query-thread/thread-operations';
+import { ThreadScreen } from '../../components/query-thread/thread-screen';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { QuestionQueryThread } from '../../providers/common-utility-services/queries';
 import { GetFormattedDate, GetFormattedTime } from '../../shared/format';
@@ -30,8 +31,9 @@ interface ShownOption {
 
 /**
  * One question query: the question, for a clinical question its description
- * and options, the two answers, the explanation, the messages and the reply form.
- * The nav param `type` alone decides whether the clinical part shows.
+ * and options, the two answers, the explanation, the messages and the reply form,
+ * with the reply, close and delete of `ThreadScreen`. The nav param `type`
+ * alone decides whether the clinical part shows.
  */
 @Component({
   selector: 'page-queryaskeddetail',
@@ -51,7 +53,7 @@ interface ShownOption {
   templateUrl: './queryaskeddetail.page.html',
   styleUrl: './queryaskeddetail.page.scss',
 })
-export class QueryaskeddetailPage implements OnInit {
+export class QueryaskeddetailPage extends ThreadScreen<QuestionQueryThread> implements OnInit {
   readonly details = input<unknown>();
   readonly type = input<unknown>();
 
@@ -65,7 +67,7 @@ export class QueryaskeddetailPage implements OnInit {
   readonly view = computed(() => {
     const t = this.ops.thread();
     if (!t) return null;
-    const html = (value: unknown) => sinatize(this.sanitizer, value);
+    const html = (value: unknown) => this.sinatize(value);
     const given = answerOrNA(t.user_selected_answer);
     return {
       subject: html(t.subject),
@@ -81,7 +83,7 @@ export class QueryaskeddetailPage implements OnInit {
     const t = this.ops.thread();
     const list = Array.isArray(t?.mcq_answer) ? t.mcq_answer : [];
     return list.map((o) => ({
-      html: sinatize(this.sanitizer, o?.answer),
+      html: this.sinatize(o?.answer),
       look: optionLook(o?.answer, t?.correct_answer, t?.user_selected_answer),
     }));
   });
@@ -89,10 +91,12 @@ export class QueryaskeddetailPage implements OnInit {
   readonly checked = computed(() => this.options().findIndex((o) => o.look === 'correct'));
 
   constructor() {
+    super();
     addIcons({ calendarOutline, timeOutline });
   }
 
   ngOnInit(): void {
+    this.createaskqueryFrom();
     void this.getquestion_quries();
   }
 
@@ -105,5 +109,10 @@ export class QueryaskeddetailPage implements OnInit {
     if (done.kind !== 'reply' || !isSuccess(done.reply)) return;
     const thread = done.reply.data;
     if (thread && typeof thread === 'object' && !Array.isArray(thread)) this.ops.take(thread);
+  }
+
+  /** Markup of the thread, cleaned for display. */
+  sinatize(text: unknown): SafeHtml {
+    return sinatize(this.sanitizer, text);
   }
 }

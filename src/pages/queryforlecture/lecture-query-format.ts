@@ -1,6 +1,7 @@
 import { LectureQuery } from '../../providers/common-utility-services/queries';
 import { cutText } from '../../shared/cut-text';
 import { GetFormattedDate } from '../../shared/format';
+import { textOf } from '../../shared/reply';
 
 /** How many characters of a description a list card shows (an emoji is one, never split). */
 export const CUT_AT = 92;
@@ -16,7 +17,7 @@ export interface ShownLectureQuery extends LectureQuery {
 }
 
 export function shownLectureQuery(item: LectureQuery): ShownLectureQuery {
-  const description = item.description === undefined || item.description === null ? '' : String(item.description);
+  const description = textOf(item.description);
   const cut = cutText(description, CUT_AT);
   return { ...item, date: GetFormattedDate(item.created_at), short: cut.text, more: cut.more };
 }

@@ -167,6 +167,10 @@ describe('QueryforlecturePage', () => {
     back.overlayRoot = document.implementation.createHTMLDocument('');
     await back.press();
     expect(t.stack.setRoot).toHaveBeenCalledExactlyOnceWith('TabsPage');
+    // registering again keeps the same action
+    t.screen.hardwareBackButton();
+    await back.press();
+    expect(t.stack.setRoot).toHaveBeenCalledTimes(2);
     t.screen.reply(31);
     expect(t.stack.push).toHaveBeenCalledWith('LectureviewqueryPage', { lecture_query_id: 31 });
   });

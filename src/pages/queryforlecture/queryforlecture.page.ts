@@ -22,7 +22,7 @@ import { AutheticationProvider } from '../../providers/authetication/autheticati
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { LectureQuery } from '../../providers/common-utility-services/queries';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
-import { PagedList, pageItems } from '../../shared/paged-list';
+import { PagedListEngine, endOfList, pageItems } from '../../shared/paged-list';
 import { ShownLectureQuery, lectureBadge, shownLectureQuery } from './lecture-query-format';
 
 /** The lecture queries the user has asked, a page at a time, each leading to its thread. */
@@ -51,9 +51,10 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
   private readonly auth = inject(AutheticationProvider);
   private readonly popovers = inject(Popovers);
   private readonly stack = injectStack();
+  private readonly backActions = injectBackActions();
 
   /** `lecturesquries`, `page` and `last_page`; one next page in flight at a time. */
-  readonly list = new PagedList<ShownLectureQuery>({
+  readonly list = new PagedListEngine<ShownLectureQuery>({
     fetch: (page) => this.api.Laqueries(page),
     items: (reply) => pageItems<LectureQuery>(reply).map(shownLectureQuery),
     initialLastPage: 1,
@@ -69,7 +70,7 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ calendarOutline, arrowUndoOutline });
-    injectBackActions().register(() => this.onBackBtnClick());
+    this.hardwareBackButton();
   }
 
   ngOnInit(): void {
@@ -98,7 +99,7 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
 
   /** The next page, when the user reaches the end of the list; failures are silent. */
   async doInfinitescroll(event: Event): Promise<void> {
-    const loader = event.target as HTMLIonInfiniteScrollElement;
+    const loader = endOfList(event);
     if (this.connectivity.isOffline()) {
       this.notices.offline();
       void loader.complete();
@@ -122,6 +123,10 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
   /** "View Details": the query's thread. */
   reply(lectureQueryId: unknown): void {
     void this.stack.push('LectureviewqueryPage', { lecture_query_id: lectureQueryId });
+  }
+
+  hardwareBackButton(): void {
+    this.backActions.register(() => this.onBackBtnClick());
   }
 
   /** The screen's back action: a new tab set on the Dashboard tab as the content root. */

@@ -150,8 +150,7 @@ export class QuestionsPage {
   }
 
   private count(): string {
-    const value = this.questionForm.controls.number_of_question.value;
-    return value === null || value === undefined ? '' : String(value);
+    return textOf(this.questionForm.controls.number_of_question.value);
   }
 
   start(): void {

@@ -1,5 +1,6 @@
 import { listPage, setUpListScreen } from '../../components/test-lists/testing';
 import { ReviewcenterPage } from './reviewcenter.page';
+import { PASS_ON } from '../../glue/back-button';
 
 const record = (id: number, exam_status: string) => ({
   id,
@@ -113,15 +114,16 @@ describe('ReviewcenterPage', () => {
     expect([t.exams.getIncompleteExamQueAns.mock.calls.length, t.page.hidescroll()]).toEqual([0, false]);
   });
 
-  it('the back key opens a second side-menu shell, but never a second one above the first', async () => {
+  it('the back key opens a second side-menu shell while the centre is in front; elsewhere it passes the press on', async () => {
     const t = setup();
-    const action = (t.back.register.mock.calls[0] as unknown[])[2] as () => Promise<void>;
-    const host = t.el;
-    t.stack.front.mockResolvedValue({ name: 'ReviewcenterPage', element: host });
-    await Promise.all([action(), action()]);
+    const action = (t.back.register.mock.calls[0] as unknown[])[2] as () => Promise<unknown>;
+    const presses = await Promise.all([action(), action()]);
     expect(t.stack.push.mock.calls).toEqual([['MenuPage']]);
-    t.stack.front.mockResolvedValue({ name: 'MenuPage', element: document.createElement('page-menu') });
-    await action();
+    expect(presses).toEqual([undefined, undefined]);
+    expect(t.navigation.inFront).toHaveBeenCalledWith(t.el);
+    // the shell it opened, or any screen of it, is in front: the next action in line takes the press
+    t.navigation.inFront.mockResolvedValue(false);
+    expect(await action()).toBe(PASS_ON);
     expect(t.stack.push).toHaveBeenCalledTimes(1);
   });
 });

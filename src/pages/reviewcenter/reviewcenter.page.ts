@@ -15,13 +15,14 @@ import { FirstPage } from '../../components/test-lists/first-page';
 import { SegmentSwitchComponent } from '../../components/test-lists/segment-switch.component';
 import { Segment, SegmentVariant, SegmentedLists } from '../../components/test-lists/segmented-lists';
 import { ContinueTest } from '../../exam/hand-over';
-import { injectBackActions } from '../../glue/back-button';
-import { injectStack } from '../../glue/nav';
+import { PASS_ON, injectBackActions } from '../../glue/back-button';
+import { Navigation, injectStack } from '../../glue/nav';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { ExamQuestionsProvider, SavedAnswersRequest } from '../../providers/exam-questions/exam-questions';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
-import type { EndOfList } from '../../shared/paged-list';
+import { endOfList } from '../../shared/paged-list';
+import { textOf } from '../../shared/reply';
 
 /**
  * Both segments: a refused next page still moves the counter on; next pages
@@ -65,6 +66,7 @@ export class ReviewcenterPage implements OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly firstPage = inject(FirstPage);
   private readonly stack = injectStack();
+  private readonly navigation = inject(Navigation);
   private readonly backActions = injectBackActions();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -79,6 +81,7 @@ export class ReviewcenterPage implements OnDestroy {
   private readonly starting = new ContinueTest('review', {
     fetch: (body) => this.exams.getIncompleteExamQueAns(body as SavedAnswersRequest),
     push: (page, params) => this.stack.push(page, params),
+    inFront: () => this.navigation.inFront(this.host),
     announceTest: () => undefined,
   });
 
@@ -92,36 +95,52 @@ export class ReviewcenterPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.reviewcewnter();
+    this.loadShown();
   }
 
   ngOnDestroy(): void {
     this.lists.destroy();
   }
 
-  /** Page 1 of the shown segment (offline: the message, nothing sent). */
+  /** Page 1 of the numeracy list (offline: the message, nothing sent). */
   reviewcewnter(): void {
     void this.firstPage.load(this.lists, { offlineTest: true, loading: 'Please wait ...', failureToast: true });
   }
 
-  segmentChanged(segment: Segment): void {
-    if (this.lists.show(segment)) this.reviewcewnter();
+  /** Page 1 of the clinical list: the numeracy list's twin. */
+  reviewcewnter1(): void {
+    this.reviewcewnter();
   }
 
+  segmentChanged(segment: Segment): void {
+    if (this.lists.show(segment)) this.loadShown();
+  }
+
+  private loadShown(): void {
+    if (this.lists.segment() === 'part1') this.reviewcewnter();
+    else this.reviewcewnter1();
+  }
+
+  /** The end of the numeracy list. */
   doInfinitescroll(event: Event): void {
-    void this.lists.next(event.target as unknown as EndOfList);
+    void this.lists.next(endOfList(event));
+  }
+
+  /** The end of the clinical list: the numeracy loader's twin (the two differ in their completion rule only). */
+  doInfinitescroll1(event: Event): void {
+    this.doInfinitescroll(event);
   }
 
   /**
    * The hardware back key: a second side-menu shell above the review centre,
-   * on its Dashboard tab. Only one at a time: none while one it opened still stands above it.
+   * on its Dashboard tab, while the centre is the screen in front. Anywhere
+   * else (a screen of that shell, say) the press is the next action's in line.
    */
-  async openMenu(): Promise<void> {
+  async openMenu(): Promise<void | typeof PASS_ON> {
     if (this.menuOpening) return;
     this.menuOpening = true;
     try {
-      const front = await this.stack.front();
-      if (front.element && front.element !== this.host) return;
+      if (!(await this.navigation.inFront(this.host))) return PASS_ON;
       await this.stack.push('MenuPage');
     } finally {
       this.menuOpening = false;
@@ -139,11 +158,16 @@ export class ReviewcenterPage implements OnDestroy {
       backdropDismiss: false,
       buttons: [
         { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.restarttest(record, part) },
+        { text: 'Yes', handler: () => void this.startexam(record, part) },
       ],
     });
     void alert.onDidDismiss().then(() => this.hidescroll.set(false));
     await alert.present();
+  }
+
+  /** "Yes" on the start question. */
+  startexam(record: ExamResultMaster, part: Segment): Promise<boolean> {
+    return this.restarttest(record, part);
   }
 
   /** Starts a review test from its saved answers, in the session screen of the segment it was chosen in. */
@@ -164,7 +188,5 @@ export class ReviewcenterPage implements OnDestroy {
     await alert.present();
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 }

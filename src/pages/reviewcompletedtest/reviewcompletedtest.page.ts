@@ -14,7 +14,8 @@ import { Segment, SegmentVariant, SegmentedLists } from '../../components/test-l
 import { injectStack } from '../../glue/nav';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
-import type { EndOfList } from '../../shared/paged-list';
+import { endOfList } from '../../shared/paged-list';
+import { textOf } from '../../shared/reply';
 
 /**
  * Both segments: a refused next page still moves the counter on and next
@@ -65,24 +66,35 @@ export class ReviewcompletedtestPage implements OnDestroy {
     this.lists.destroy();
   }
 
-  /** Page 1 of the shown segment. */
+  /** Page 1 of the numeracy list. */
   completetest(): void {
     void this.firstPage.load(this.lists, { offlineTest: false, loading: 'Please wait ...', failureToast: true });
   }
 
-  segmentChanged(segment: Segment): void {
-    if (this.lists.show(segment)) this.completetest();
+  /** Page 1 of the clinical list: the numeracy list's twin. */
+  completetest1(): void {
+    this.completetest();
   }
 
+  segmentChanged(segment: Segment): void {
+    if (!this.lists.show(segment)) return;
+    if (segment === 'part1') this.completetest();
+    else this.completetest1();
+  }
+
+  /** The end of the numeracy list. */
   doInfinitescroll(event: Event): void {
-    void this.lists.next(event.target as unknown as EndOfList);
+    void this.lists.next(endOfList(event));
+  }
+
+  /** The end of the clinical list: the numeracy loader's twin (the two differ in their completion rule only). */
+  doInfinitescroll1(event: Event): void {
+    this.doInfinitescroll(event);
   }
 
   getsummary(record: ExamResultMaster): void {
     void this.stack.push('CompletedsessionPage', { id: record.id });
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 }

@@ -16,7 +16,7 @@ import { injectStack } from '../../glue/nav';
   selector: 'page-reviewintruction',
   imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonItem, IonLabel, IonButton, IonIcon],
   template: `
-    <qv-page-header title="Review Center" />
+    <qv-page-header title="Review Center" [centred]="false" />
     <ion-content class="ion-padding">
       <h2 class="test-name">test 1 applied science</h2>
       <p><b>Rergistration Assassment Sitting 2018</b></p>

@@ -160,17 +160,29 @@ describe('ReviewquestionPage', () => {
     expect(t.el.querySelector('ion-button.next')).toBeNull();
   });
 
-  it('keeps the shown record after a failed load; the next Next moves past the failed item', async () => {
+  it.each([
+    ['a failed load', () => Promise.reject(new Error('down'))],
+    ['a refused reply', () => Promise.resolve({ status: 'error', msg: 'No such question', data: {} })],
+    [
+      'a refused reply carrying a record',
+      () => Promise.resolve({ status: 'error', msg: '', data: numeracy({ id: 12, question: 'Refused' }) }),
+    ],
+    ['an accepted reply without a record', ok({})],
+  ])('keeps the shown record after %s; the next Next moves past that item', async (_, second) => {
     const t = setup(params({ exam_result_master_details_id: 11, index: 0 }), [
       ok(numeracy()),
-      () => Promise.reject(new Error('down')),
+      second,
       ok(numeracy({ id: 13, question: 'Third' })),
     ]);
     await t.render();
     t.page.next();
     await t.render();
     expect(t.text('.question-number')).toBe('Question 1');
+    expect(t.text('.question-text')).toBe('How many mL?');
     expect(t.loading.dismiss).toHaveBeenCalledTimes(2);
+    // the query form gets the record on show
+    t.page.previous();
+    expect(t.stack.push).toHaveBeenCalledWith('AskqueryPage', expect.objectContaining({ details: numeracy() }));
     t.page.next();
     await t.render();
     expect(t.exams.getSummeryDetails.mock.calls.map((c) => (c as unknown[])[0])).toEqual([11, 12, 13]);
@@ -207,6 +219,8 @@ describe('ReviewquestionPage', () => {
   it.each([
     ['no nav params', undefined, []],
     ['a reply without data', params(), [() => Promise.resolve({ status: 'error', msg: '' })]],
+    ['a refused reply with an empty record', params(), [() => Promise.resolve({ status: 'error', msg: '', data: {} })]],
+    ['an accepted reply with a list', params(), [ok([numeracy()])]],
     ['a failed first load', params(), [() => Promise.reject(new Error('down'))]],
   ])('with %s it shows its empty frame and its buttons do nothing', async (_, given, replies) => {
     const t = setup(given, replies);

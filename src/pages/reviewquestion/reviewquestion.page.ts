@@ -15,9 +15,17 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { injectStack } from '../../glue/nav';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import type { AnsweredQuestion, ExamResultDetail, Id } from '../../providers/exam-questions/history';
+import { isSuccess } from '../../shared/reply';
 import { sinatize } from '../../shared/sinatize';
 import { OptionMark, VERDICTS, markOf, nextId } from './review-walk';
 import { UserSession } from '../../session/session';
+import { textOf } from '../../shared/reply';
+
+/** The answered question a reply carries: an object with fields, not a list and not `{}`. */
+function recordOf(data: unknown): ExamResultDetail | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data) || Object.keys(data).length === 0) return null;
+  return data as ExamResultDetail;
+}
 
 interface ShownOption {
   readonly value: string;
@@ -93,7 +101,11 @@ export class ReviewquestionPage implements OnInit {
     void this.getQuetionDetails();
   }
 
-  /** Loads the record of the current id; with no id (opened without params) nothing is asked. */
+  /**
+   * Loads the record of the current id; with no id (opened without params)
+   * nothing is asked. Only an accepted reply that carries a record is shown:
+   * otherwise, as after a failure, the record and number on show stay.
+   */
   async getQuetionDetails(): Promise<void> {
     const id = this.currentId;
     if (id === undefined || id === null || id === '' || this.loading) return;
@@ -102,11 +114,11 @@ export class ReviewquestionPage implements OnInit {
     try {
       const reply = await this.exams.getSummeryDetails(id);
       this.loadingCtrl.dismiss();
+      const record = isSuccess(reply) ? recordOf(reply.data) : null;
+      if (!record) return;
       this.number.update((n) => n + 1);
-      const data = reply && typeof reply === 'object' ? reply.data : undefined;
-      const record = data && typeof data === 'object' && !Array.isArray(data) ? data : null;
       this.record.set(record);
-      this.chosen.set(record?.answer_id === undefined || record?.answer_id === null ? '' : String(record.answer_id));
+      this.chosen.set(textOf(record.answer_id));
     } catch {
       this.loadingCtrl.dismiss();
     } finally {
@@ -141,7 +153,5 @@ export class ReviewquestionPage implements OnInit {
     this.chosen.set(String(value ?? ''));
   }
 
-  text(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
-  }
+  readonly text = textOf;
 }

@@ -1,5 +1,10 @@
 import { mailtoAddress, telAddress, websiteAddress } from './addresses';
 
+/** A domain of 133 + `n` characters in labels of at most 63. */
+const longDomain = (n: number) => `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(n)}.test`;
+/** A 64-character local part. */
+const LOCAL = 'l'.repeat(64);
+
 describe('address checks', () => {
   it.each<[unknown, string | null]>([
     ['https://wellbeing.quorvel.test/support', 'https://wellbeing.quorvel.test/support'],
@@ -38,6 +43,11 @@ describe('address checks', () => {
     ['a@b', null],
     ['@example.test', null],
     ['a..b@example.test', null],
+    [`${LOCAL}@example.test`, `mailto:${LOCAL}@example.test`],
+    [`${LOCAL}l@example.test`, null],
+    // 254 characters in all, then 255
+    [`${LOCAL}@${longDomain(56)}`, `mailto:${LOCAL}@${longDomain(56)}`],
+    [`${LOCAL}@${longDomain(57)}`, null],
     ['', null],
     [null, null],
   ])('e-mail %o opens %o', (value, address) => expect(mailtoAddress(value)).toBe(address));

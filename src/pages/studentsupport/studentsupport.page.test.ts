@@ -42,9 +42,10 @@ async function choose(value: string): Promise<void> {
   await settle(2);
 }
 
+/** The shown segment's end-of-list control signals, as when the user reaches the end of the list. */
 async function reachEnd(): Promise<void> {
   const control = document.querySelector('page-studentsupport ion-infinite-scroll')!;
-  page().doInfinite({ target: control } as unknown as Event);
+  control.dispatchEvent(new CustomEvent('ionInfinite'));
   await settle(2);
 }
 
@@ -166,6 +167,20 @@ describe('StudentsupportPage', () => {
     expect(
       (document.querySelector('page-studentsupport ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled,
     ).toBe(true);
+  });
+
+  it('doInfinite, doInfinite1 and doInfinite2 each ask for the next page of their own segment', async () => {
+    const s = setUpScreens(load);
+    s.common.Student_support.mockResolvedValue(pageOf([entry('a')], 2));
+    await s.open('StudentsupportPage');
+    await choose('part2');
+    await choose('part3');
+    const control = { target: { complete: vi.fn() } } as unknown as Event;
+    page().doInfinite(control);
+    page().doInfinite1(control);
+    page().doInfinite2(control);
+    await settle(2);
+    expect(calls(s).slice(3)).toEqual(['STAY_SAFE 2', 'PREVENT_DUTY 2', 'VALUE 2']);
   });
 
   it("a next page that arrives after another segment was chosen fills only its own list, and the shown segment's paging stays", async () => {

@@ -16,7 +16,7 @@ import { Popovers } from '../../glue/popover';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { SupportEntry, SupportType } from '../../providers/common-utility-services/feeds';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
-import { EndOfList, PagedList } from '../../shared/paged-list';
+import { endOfList, PagedListEngine } from '../../shared/paged-list';
 import { mailtoAddress, telAddress, websiteAddress } from './addresses';
 import { cutDescription } from './support-format';
 
@@ -73,7 +73,7 @@ export class StudentsupportPage implements OnDestroy {
   /** True while the long-text popover is open: the content does not scroll. */
   readonly hidescroll = signal(false);
 
-  private readonly lists: Record<SupportSegment, PagedList<SupportEntry>> = {
+  private readonly lists: Record<SupportSegment, PagedListEngine<SupportEntry>> = {
     part1: this.listOf('STAY_SAFE'),
     part2: this.listOf('PREVENT_DUTY'),
     part3: this.listOf('VALUE'),
@@ -103,8 +103,8 @@ export class StudentsupportPage implements OnDestroy {
     for (const list of Object.values(this.lists)) list.destroy();
   }
 
-  private listOf(type: SupportType): PagedList<SupportEntry> {
-    return new PagedList<SupportEntry>({
+  private listOf(type: SupportType): PagedListEngine<SupportEntry> {
+    return new PagedListEngine<SupportEntry>({
       fetch: (page) => this.common.Student_support(type, page),
       lastPageFromNext: true,
       initialLastPage: 1,
@@ -158,9 +158,23 @@ export class StudentsupportPage implements OnDestroy {
     if (outcome === 'failed') this.notices.fail(MESSAGES.failure, 3000);
   }
 
-  /** The end of the shown segment's list was reached. */
+  /** The end of the STAY SAFE list was reached. */
   doInfinite(event: Event): void {
-    void this.shown().next(event.target as unknown as EndOfList);
+    this.nextPage('part1', event);
+  }
+
+  /** The end of the PREVENT DUTY list was reached. */
+  doInfinite1(event: Event): void {
+    this.nextPage('part2', event);
+  }
+
+  /** The end of the VALUES list was reached. */
+  doInfinite2(event: Event): void {
+    this.nextPage('part3', event);
+  }
+
+  private nextPage(part: SupportSegment, event: Event): void {
+    void this.lists[part].next(endOfList(event));
   }
 
   /** "...more": the whole text in the long-text popover; the list stands still while it is open. */

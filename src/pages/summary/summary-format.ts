@@ -1,27 +1,17 @@
-const STAMP = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/;
-
-const two = (digits: string): string => digits.padStart(2, '0');
+import { readStamp, twoDigits as two } from '../../shared/format';
 
 /** "2019-06-05 14:03:22" shows as "05-06-2019"; the server's digits, no time-zone conversion. */
 export function summaryDate(stamp: unknown): string {
-  const m = STAMP.exec(String(stamp ?? '').trim());
-  if (!m) return '';
-  return `${two(m[3])}-${two(m[2])}-${m[1]}`;
+  const t = readStamp(stamp);
+  return t ? `${two(t.day)}-${two(t.month)}-${t.year}` : '';
 }
 
 /** "2019-06-05 14:03:22" shows as "02:03:22": the 12-hour clock (01 to 12), without am/pm. */
 export function summaryTime(stamp: unknown): string {
-  const m = STAMP.exec(String(stamp ?? '').trim());
-  if (!m || m[4] === undefined) return '';
-  const hours = Number(m[4]);
+  const t = readStamp(stamp);
+  if (t?.hours === undefined || t.minutes === undefined) return '';
+  const hours = Number(t.hours);
   if (hours > 23) return '';
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${two(String(hour12))}:${two(m[5])}:${two(m[6] ?? '0')}`;
-}
-
-/** A count as the server sends it, a number or its digits; NaN when it is neither. */
-export function countOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
+  return `${two(String(hour12))}:${two(t.minutes)}:${two(t.seconds ?? '0')}`;
 }

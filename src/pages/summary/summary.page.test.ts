@@ -6,7 +6,8 @@ import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { BackButton } from '../../glue/back-button';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { SummaryPage } from './summary.page';
-import { countOf, summaryDate, summaryTime } from './summary-format';
+import { summaryDate, summaryTime } from './summary-format';
+import { numberOf } from '../../shared/reply-numbers';
 
 interface AlertOpts {
   header?: string;
@@ -107,7 +108,7 @@ describe('summary date and time', () => {
     ['', Number.NaN],
     [undefined, Number.NaN],
     [null, Number.NaN],
-  ])('count %j reads as %d', (value, n) => expect(countOf(value)).toBe(n));
+  ])('count %j reads as %d', (value, n) => expect(numberOf(value)).toBe(n));
 });
 
 describe('SummaryPage: loading the summary', () => {

@@ -18,7 +18,8 @@ import { injectStack } from '../../glue/nav';
 import { UserSession } from '../../session/session';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { ExamResultDetail, ExamSummary } from '../../providers/exam-questions/sessions';
-import { countOf, summaryDate, summaryTime } from './summary-format';
+import { summaryDate, summaryTime } from './summary-format';
+import { numberOf } from '../../shared/reply-numbers';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 /** The summary of one finished test, with the way to the question review and to a new attempt. */
@@ -63,7 +64,7 @@ export class SummaryPage implements OnInit {
   readonly startTime = computed(() => summaryTime(this.summary().start_date_time));
   readonly endDate = computed(() => summaryDate(this.summary().end_date_time));
   readonly endTime = computed(() => summaryTime(this.summary().end_date_time));
-  readonly correct = computed(() => countOf(this.summary().correct_answer_count));
+  readonly correct = computed(() => numberOf(this.summary().correct_answer_count));
   readonly canReview = computed(() => this.loaded() && this.details().length > 0);
 
   constructor() {

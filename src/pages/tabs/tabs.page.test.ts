@@ -86,6 +86,9 @@ describe('TabsPage', () => {
     expect(active?.kind).toBe('tab');
     expect(active?.tabIndex).toBe(1);
     expect(active?.stack).toBe(tabs.stackOf(1));
+    // the selected tab's front screen is the one in front, not another tab's
+    const fronts = await Promise.all([0, 1].map(async (i) => (await tabs.stackOf(i)!.front()).element!));
+    expect(await Promise.all(fronts.map((el) => shell.navigation.inFront(el)))).toEqual([false, true]);
 
     tabButtons()[0].click();
     await settle();

@@ -164,6 +164,24 @@ describe('logout', () => {
     expect(storage.get('auth_token')).toBe('x');
   });
 
+  it('asked to sign the phone out all the same, a refusal ends the session as a success does', async () => {
+    signedIn();
+    vi.spyOn(auth, 'authLogoutcheck').mockResolvedValue(reply('error'));
+    await auth.logout({ evenIfRefused: true });
+    expect(log).toEqual(['tag:0', 'overlay:Please wait....', 'overlay-closed', 'root:LoginPage']);
+    expect(storage.get('auth_token')).toBeNull();
+    expect(storage.get('is_loggedIn')).toBeNull();
+    expect(localStorage.getItem('CapacitorStorage.notifications')).toBe('false');
+  });
+
+  it('asked to sign the phone out all the same, a failure still shows its toast and keeps the session', async () => {
+    signedIn();
+    vi.spyOn(auth, 'authLogoutcheck').mockRejectedValue('Http failure response: 0');
+    await auth.logout({ evenIfRefused: true });
+    expect(log).toEqual(['helper-dismiss', 'toast:Something went wrong please try again. ']);
+    expect(storage.get('is_loggedIn')).toBe('x');
+  });
+
   it('a failure closes the helper overlay, then shows the failure toast; the session stays', async () => {
     signedIn();
     vi.spyOn(auth, 'authLogoutcheck').mockRejectedValue('Http failure response: 500');

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { DeviceServices } from '../../glue/device';
 import { Alerts } from '../../glue/overlays';
-import { UserSession } from '../../session/session';
+import { LogoutOptions, UserSession } from '../../session/session';
 import { ApiResponse } from '../http/api-response';
 import { LoginData, TermsData } from './account';
 import { Transport } from '../http/transport';
@@ -48,7 +48,7 @@ export class AutheticationProvider {
 
   /** No parameter: the server knows the user by the bearer token. */
   getUserProfile(): Promise<ApiResponse<ProfileData | null>> {
-    return this.transport.get('api/my_profile').catch((e) => this.handleError(e));
+    return this.transport.get<ProfileData | null>('api/my_profile').catch((e) => this.handleError(e));
   }
 
   termCheck(body: { user_id: unknown }): Promise<ApiResponse<TermsData | null>> {
@@ -128,8 +128,8 @@ export class AutheticationProvider {
    * phone (push tag "0", the storage cleared, a short overlay, the sign-in
    * screen as the only screen). Never rejects.
    */
-  logout(): Promise<void> {
-    return this.injector.get(UserSession).logout();
+  logout(options?: LogoutOptions): Promise<void> {
+    return this.injector.get(UserSession).logout(options);
   }
 
   handleError(error: unknown): Promise<never> {

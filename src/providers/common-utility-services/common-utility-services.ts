@@ -35,7 +35,7 @@ export class CommonUtilityServicesProvider {
   /** The lecture list; an empty name or date still goes as its key with an empty value. */
   Lacture(page: QueryValue, name: QueryValue, date: QueryValue): Promise<ApiResponse<PagedList<Lecture>>> {
     return this.transport
-      .get('api/get_lectures', [
+      .get<PagedList<Lecture>>('api/get_lectures', [
         ['page', page],
         ['lecture_name', name],
         ['lecture_date', date],
@@ -45,17 +45,19 @@ export class CommonUtilityServicesProvider {
 
   LectureDeatils(lectureId: QueryValue): Promise<ApiResponse<LectureDetails | null>> {
     return this.transport
-      .get('api/lecture_view_details', [['lecture_id', lectureId]])
+      .get<LectureDetails | null>('api/lecture_view_details', [['lecture_id', lectureId]])
       .catch((e) => this.handleError(e));
   }
 
   Laqueries(page: QueryValue): Promise<ApiResponse<PagedList<LectureQuery>>> {
-    return this.transport.get('api/querries/user_lecture_querries', [['page', page]]).catch((e) => this.handleError(e));
+    return this.transport
+      .get<PagedList<LectureQuery>>('api/querries/user_lecture_querries', [['page', page]])
+      .catch((e) => this.handleError(e));
   }
 
   lectureQuerydetail(lectureQueryId: QueryValue): Promise<ApiResponse<LectureQueryThread[]>> {
     return this.transport
-      .get('api/querries/user_lecture_query_details', [['lecture_query_id', lectureQueryId]])
+      .get<LectureQueryThread[]>('api/querries/user_lecture_query_details', [['lecture_query_id', lectureQueryId]])
       .catch((e) => this.handleError(e));
   }
 
@@ -70,7 +72,7 @@ export class CommonUtilityServicesProvider {
 
   Question_querie(page: QueryValue, type: QueryValue): Promise<ApiResponse<PagedList<QuestionQuery>>> {
     return this.transport
-      .get('api/querries/user_question_queries', [
+      .get<PagedList<QuestionQuery>>('api/querries/user_question_queries', [
         ['page', page],
         ['questions_type', type],
       ])
@@ -79,7 +81,7 @@ export class CommonUtilityServicesProvider {
 
   Question_Quires_Details(questionQueryId: QueryValue): Promise<ApiResponse<QuestionQueryThread>> {
     return this.transport
-      .get('api/querries/user_question_query_details', [['question_query_id', questionQueryId]])
+      .get<QuestionQueryThread>('api/querries/user_question_query_details', [['question_query_id', questionQueryId]])
       .catch((e) => this.handleError(e));
   }
 
@@ -102,16 +104,20 @@ export class CommonUtilityServicesProvider {
   }
 
   Notification(page: QueryValue): Promise<ApiResponse<PagedList<UserNotification>>> {
-    return this.transport.get('api/get_user_notifications', [['page', page]]).catch((e) => this.handleError(e));
+    return this.transport
+      .get<PagedList<UserNotification>>('api/get_user_notifications', [['page', page]])
+      .catch((e) => this.handleError(e));
   }
 
   News_feed(page: QueryValue): Promise<ApiResponse<PagedList<NewsItem>>> {
-    return this.transport.get('api/get_new_feeds', [['page', page]]).catch((e) => this.handleError(e));
+    return this.transport
+      .get<PagedList<NewsItem>>('api/get_new_feeds', [['page', page]])
+      .catch((e) => this.handleError(e));
   }
 
   Student_support(type: SupportType, page: QueryValue): Promise<ApiResponse<PagedList<SupportEntry>>> {
     return this.transport
-      .get('api/get_student_supports', [
+      .get<PagedList<SupportEntry>>('api/get_student_supports', [
         ['type', type],
         ['page', page],
       ])

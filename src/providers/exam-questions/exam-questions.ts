@@ -86,23 +86,27 @@ export class ExamQuestionsProvider {
 
   getSummeryDetails(examResultMasterDetailsId: QueryValue): Promise<ApiResponse<ExamResultDetail>> {
     return this.transport
-      .get('api/completed_exam_question_details', [['exam_result_master_details_id', examResultMasterDetailsId]])
+      .get<ExamResultDetail>('api/completed_exam_question_details', [
+        ['exam_result_master_details_id', examResultMasterDetailsId],
+      ])
       .catch((e) => this.handleError(e));
   }
 
   getAnalytics(questionsTypeId: QueryValue): Promise<ApiResponse<AnalysisReport>> {
     return this.transport
-      .get('api/get_analysis_report', [['questions_type_id', questionsTypeId]])
+      .get<AnalysisReport>('api/get_analysis_report', [['questions_type_id', questionsTypeId]])
       .catch((e) => this.handleError(e));
   }
 
   getAnalyticsYearwise(body: YearwiseRequest): Promise<ApiResponse<YearwiseExamCount>> {
-    return this.transport.postJson('api/get_year_wise_exam_count', body).catch((e) => this.handleError(e));
+    return this.transport
+      .postJson<YearwiseExamCount>('api/get_year_wise_exam_count', body)
+      .catch((e) => this.handleError(e));
   }
 
   getCompletedTests(questionsTypeId: QueryValue, page: QueryValue): Promise<ApiResponse<PagedList<ExamResultMaster>>> {
     return this.transport
-      .get('api/completed_test', [
+      .get<PagedList<ExamResultMaster>>('api/completed_test', [
         ['questions_type_id', questionsTypeId],
         ['page', page],
       ])
@@ -114,7 +118,7 @@ export class ExamQuestionsProvider {
     page: QueryValue,
   ): Promise<ApiResponse<PagedList<ExamResultMaster>>> {
     return this.transport
-      .get('api/incompleted_test', [
+      .get<PagedList<ExamResultMaster>>('api/incompleted_test', [
         ['questions_type_id', questionsTypeId],
         ['page', page],
       ])
@@ -123,7 +127,9 @@ export class ExamQuestionsProvider {
 
   /** The reply also carries the stored clock `exam_timer` at its top level. */
   getIncompleteExamQueAns(body: SavedAnswersRequest): Promise<ApiResponse<SavedAnswers>> {
-    return this.transport.postJson('api/exams/load_incompleted_exam_questions', body).catch((e) => this.handleError(e));
+    return this.transport
+      .postJson<SavedAnswers>('api/exams/load_incompleted_exam_questions', body)
+      .catch((e) => this.handleError(e));
   }
 
   handleError(error: unknown): Promise<never> {

@@ -2,7 +2,7 @@
 export type ApiStatus = 'success' | 'error' | 'already_logged_in' | 'change_user_device' | (string & {});
 
 /** Every server reply: a JSON object with `status`, `msg` and `data`. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   status: ApiStatus;
   msg: string;
   data: T;
@@ -11,7 +11,7 @@ export interface ApiResponse<T = any> {
 }
 
 /** The `data` of every list reply: one page of items. Pages count from 1. */
-export interface PagedList<T = any> {
+export interface PagedList<T = unknown> {
   data: T[];
   current_page: number | string;
   last_page: number | string;

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom, throwIfEmpty } from 'rxjs';
 import { baseUrl } from '../../app/config';
 import { KeyValueStorage } from '../../glue/storage';
 import { ApiResponse } from './api-response';
@@ -36,7 +36,7 @@ export function endpoint(path: string, params: QueryParams = []): string {
   return query ? `${baseUrl}${path}?${query}` : `${baseUrl}${path}`;
 }
 
-/** A JSON body: the given fields, those whose value is `undefined` left out. */
+/** A JSON body: the given fields; the HTTP client's `JSON.stringify` leaves out those whose value is `undefined`. */
 export type JsonBody = object;
 
 /**
@@ -59,7 +59,7 @@ function parsingFailure(res: HttpResponse<string>, cause: unknown): HttpErrorRes
 }
 
 /** Reads a 2xx reply: its text must be JSON, and that JSON an object (the reply envelope). */
-export function parseReply(res: HttpResponse<string>): ApiResponse {
+export function parseReply<T = unknown>(res: HttpResponse<string>): ApiResponse<T> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(res.body ?? '');
@@ -69,7 +69,7 @@ export function parseReply(res: HttpResponse<string>): ApiResponse {
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw parsingFailure(res, new SyntaxError('The reply is not a JSON object'));
   }
-  return parsed as ApiResponse;
+  return parsed as ApiResponse<T>;
 }
 
 /** The failure's message text, or the failure itself where it carries none. */
@@ -143,26 +143,26 @@ export class Transport {
   private readonly storage = inject(KeyValueStorage);
 
   /** GET `baseUrl` + path with the parameters in the given order; no body. */
-  get<T = any>(path: string, params: QueryParams = [], failure: FailureForm = 'text'): Promise<ApiResponse<T>> {
+  get<T = unknown>(path: string, params: QueryParams = [], failure: FailureForm = 'text'): Promise<ApiResponse<T>> {
     // The query is written into the address by us, so nothing re-encodes or reorders it.
     return this.send(this.http.get(endpoint(path, params), { observe: 'response', responseType: 'text' }), failure);
   }
 
   /** POST a JSON object; fields whose value is `undefined` are left out of the text. */
-  postJson<T = any>(
+  postJson<T = unknown>(
     path: string,
     body: JsonBody,
     params: QueryParams = [],
     failure: FailureForm = 'text',
   ): Promise<ApiResponse<T>> {
     return this.send(
-      this.http.post(endpoint(path, params), withoutAbsent(body), { observe: 'response', responseType: 'text' }),
+      this.http.post(endpoint(path, params), body, { observe: 'response', responseType: 'text' }),
       failure,
     );
   }
 
   /** POST multipart form data, the parts in the order the caller appended them. */
-  postForm<T = any>(
+  postForm<T = unknown>(
     path: string,
     form: FormData,
     params: QueryParams = [],
@@ -195,39 +195,8 @@ export class Transport {
     return sent.catch((e: unknown) => (failure === 'diagnostics' ? this.handleError2(e) : this.handleError(e)));
   }
 
-  private receive<T>(reply: Observable<HttpResponse<string>>): Promise<ApiResponse<T>> {
-    return new Promise<ApiResponse<T>>((resolve, reject) => {
-      let settled = false;
-      const subscription = reply.subscribe({
-        next: (res) => {
-          if (settled) return;
-          settled = true;
-          try {
-            resolve(parseReply(res));
-          } catch (e) {
-            reject(e);
-          }
-        },
-        error: (e: unknown) => {
-          if (settled) return;
-          settled = true;
-          reject(e);
-        },
-        complete: () => {
-          if (settled) return;
-          settled = true;
-          reject(new Error('The server sent no reply'));
-        },
-      });
-      if (settled) subscription.unsubscribe();
-    });
+  private async receive<T>(reply: Observable<HttpResponse<string>>): Promise<ApiResponse<T>> {
+    const res = await firstValueFrom(reply.pipe(throwIfEmpty(() => new Error('The server sent no reply'))));
+    return parseReply(res);
   }
-}
-
-/** A shallow copy without the fields whose value is `undefined`. */
-function withoutAbsent(body: JsonBody): JsonBody {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) if (value !== undefined) out[key] = value;
-  return out;
 }

@@ -10,7 +10,7 @@ export class ReviewCenterProvider {
 
   avalible_test(questionsTypeId: QueryValue, page: QueryValue): Promise<ApiResponse<PagedList<ExamResultMaster>>> {
     return this.transport
-      .get('api/reviews_center_available_tests', [
+      .get<PagedList<ExamResultMaster>>('api/reviews_center_available_tests', [
         ['questions_type_id', questionsTypeId],
         ['page', page],
       ])
@@ -19,7 +19,7 @@ export class ReviewCenterProvider {
 
   completed_test(questionsTypeId: QueryValue, page: QueryValue): Promise<ApiResponse<PagedList<ExamResultMaster>>> {
     return this.transport
-      .get('api/review_center_completed_test', [
+      .get<PagedList<ExamResultMaster>>('api/review_center_completed_test', [
         ['questions_type_id', questionsTypeId],
         ['page', page],
       ])
@@ -29,7 +29,7 @@ export class ReviewCenterProvider {
   /** The summary of a review-centre test (not `api/completed_exam_details`). */
   getExamSummery(examResultMasterId: QueryValue): Promise<ApiResponse<ReviewSummary>> {
     return this.transport
-      .get('api/review_center_completed_test_details', [['exam_result_master_id', examResultMasterId]])
+      .get<ReviewSummary>('api/review_center_completed_test_details', [['exam_result_master_id', examResultMasterId]])
       .catch((e) => this.handleError(e));
   }
 
