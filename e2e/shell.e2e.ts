@@ -130,6 +130,8 @@ describe('signed-in shell', () => {
     await buttons.nth(0).click();
     await app.admin.waitForRequests('api/dashboard_info', 2);
     await app.admin.waitForRequests('api/check_login_user_device', 2);
+    // the entered tab's requests can go out before the bar marks the tab selected
+    await buttons.nth(0).and(app.page.locator('.tab-selected')).waitFor();
     assert.equal(await app.page.locator('page-dashboard').count(), 1);
     assert.equal(await app.page.locator('page-questions').count(), 1);
     assert.equal(await selectedTab(app), 0);
