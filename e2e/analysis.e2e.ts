@@ -28,6 +28,7 @@ const MONTHS = [
   'November',
   'December',
 ];
+const YEARS = ['2018', '2019', '2020', '2021'];
 const LEGEND = ['Unanswered Questions', 'Incorrect answers', 'Correct answers'];
 const AXES = ['Date Range', 'Average Exam Percentage', '0', '20', '40', '60', '80', '100'];
 const REPORT = 'api/get_analysis_report';
@@ -35,14 +36,17 @@ const LINE = 'api/get_year_wise_exam_count';
 
 describe('performance summary', () => {
   let user: TokenInfo;
-  const now = new Date();
-  const thisMonth = now.getMonth() + 1;
-  const thisYear = now.getFullYear();
+  /** This month (1 to 12) and year by the test's clock, read as each test begins. */
+  let thisMonth: number;
+  let thisYear: number;
 
   const app = useApp({
     blank: true,
     started: recordCanvases,
     each: async () => {
+      const now = app.now();
+      thisMonth = now.getMonth() + 1;
+      thisYear = now.getFullYear();
       user = await app.signInThroughStorage('demo');
       await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
     },
@@ -83,6 +87,16 @@ describe('performance summary', () => {
     screen()
       .locator(sel)
       .evaluate((el) => el.shadowRoot?.querySelector('[part="text"]')?.textContent?.trim() ?? '');
+  /** Waits until a select of the screen shows `text` (what it draws, which follows its value on its next render). */
+  const waitForShown = (sel: string, text: string) =>
+    app.page.waitForFunction(
+      ([sel, text]) => {
+        const screens = document.querySelectorAll('page-analysis');
+        const select = screens[screens.length - 1]?.querySelector(sel);
+        return (select?.shadowRoot?.querySelector('[part="text"]')?.textContent?.trim() ?? '') === text;
+      },
+      [sel, text],
+    );
   const segment = (part: 'part1' | 'part2') => screen().locator(`ion-segment-button[value="${part}"]`).click();
 
   it('opens from the tile with a back arrow and from the menu as the root, drawing both segments', async () => {
@@ -110,11 +124,12 @@ describe('performance summary', () => {
     ]);
     assert.equal(await screen().locator('.period-divider').innerText(), 'Month / Select Year');
     // the month select shows this month; the year list ends at 2021, so a later year shows no choice
-    assert.equal(await shownText('.month-select'), MONTHS[thisMonth - 1]);
+    await waitForShown('.month-select', MONTHS[thisMonth - 1]);
     if (thisYear > 2021) assert.equal(await shownText('.year-select'), '');
 
     await segment('part2');
-    await app.admin.waitForRequests(REPORT, 2);
+    // the rows take the clinical form at once: the switch has cleared the charts, and what is drawn next is new
+    await screen().locator('.figure-value', { hasText: / %$/ }).first().waitFor();
     const clinical = await serverLine({ year: thisYear, month: thisMonth, exam_type: 'MCQ' });
     await waitForFrame(app, 'line', { texts: [...AXES, ...clinical.x] });
     await waitForFrame(app, 'pie', { texts: LEGEND, slices: ALL });
@@ -123,7 +138,6 @@ describe('performance summary', () => {
       ['questions_type_id=1', 'questions_type_id=2'],
     );
     assert.deepEqual((await bodies())[1], { year: thisYear, month: thisMonth, exam_type: 'MCQ' });
-    await screen().locator('.figure-value', { hasText: / %$/ }).first().waitFor();
     assert.equal(await screen().locator('.period-divider').innerText(), 'Month / Year');
 
     // no back action of its own: above the dashboard the back key asks the dashboard's exit question
@@ -258,10 +272,12 @@ describe('performance summary', () => {
     await openFromTile();
     await waitForFrame(app, 'line', { texts: AXES });
     await app.admin.clearRequests();
-    const feb = { year: thisYear, month: 2, exam_type: 'NORMAL' };
-    const feb2019 = { year: '2019', month: 2, exam_type: 'NORMAL' };
-    const late = await serverLine(feb);
-    const picked = await serverLine(feb2019);
+    // a month that is not shown already (picking the shown one sends nothing)
+    const month = thisMonth === 2 ? 1 : 2;
+    const ofThisYear = { year: thisYear, month, exam_type: 'NORMAL' };
+    const of2019 = { year: '2019', month, exam_type: 'NORMAL' };
+    const late = await serverLine(ofThisYear);
+    const picked = await serverLine(of2019);
     assert.ok(picked.x.length > 0);
     assert.notDeepEqual(late, picked);
 
@@ -270,7 +286,7 @@ describe('performance summary', () => {
       app.page,
       (r) => r.url().endsWith(LINE) && typeof r.postDataJSON()?.year === 'number',
     );
-    await pick(app, 'month', 'February');
+    await pick(app, 'month', MONTHS[month - 1]);
     await pick(app, 'year', '2019');
     await waitForFrame(app, 'line', { texts: [...picked.x, ...picked.y.map(String)] });
     await lateReply;
@@ -278,23 +294,28 @@ describe('performance summary', () => {
     const shown = await frame(app, 'line');
     for (const x of picked.x) assert.ok(shown.texts.includes(x), `${x} still drawn`);
     for (const x of late.x.filter((x) => !picked.x.includes(x))) assert.ok(!shown.texts.includes(x));
-    assert.deepEqual(await bodies(), [feb, feb2019]);
+    assert.deepEqual(await bodies(), [ofThisYear, of2019]);
 
     // a month picked now keeps the picked year's text
     await pick(app, 'month', 'March');
-    const march2019 = await serverLine({ year: '2019', month: 3, exam_type: 'NORMAL' });
-    await waitForFrame(app, 'line', { texts: march2019.x });
-    assert.deepEqual((await bodies())[2], { year: '2019', month: 3, exam_type: 'NORMAL' });
+    const march2019 = { year: '2019', month: 3, exam_type: 'NORMAL' };
+    await waitForFrame(app, 'line', { texts: (await serverLine(march2019)).x });
+    assert.deepEqual((await bodies())[2], march2019);
     assert.equal(await shownText('.year-select'), '2019');
 
     // a switch goes back to this month and year, the year as a number, for the other type
     await segment('part2');
-    await app.admin.waitForRequests(LINE, 6);
-    assert.deepEqual((await bodies())[3], { year: thisYear, month: thisMonth, exam_type: 'MCQ' });
-    assert.equal(await shownText('.month-select'), MONTHS[thisMonth - 1]);
+    await screen().locator('.period-divider', { hasText: 'Month / Year' }).waitFor();
     const clinical = await serverLine({ year: thisYear, month: thisMonth, exam_type: 'MCQ' });
     await waitForFrame(app, 'line', { texts: [...AXES, ...clinical.x] });
-    assert.equal((await bodies()).length, 4);
+    await waitForShown('.month-select', MONTHS[thisMonth - 1]);
+    await waitForShown('.year-select', YEARS.includes(String(thisYear)) ? String(thisYear) : '');
+    assert.deepEqual(await bodies(), [
+      ofThisYear,
+      of2019,
+      march2019,
+      { year: thisYear, month: thisMonth, exam_type: 'MCQ' },
+    ]);
   });
 
   it('a failed report keeps the last figures under the new segment and leaves its pie empty', async () => {

@@ -48,38 +48,30 @@ describe('hardware back key', () => {
   }
 
   describe('where the app action runs (sign-in screen and the screens above it)', () => {
-    it('a toast takes no press: the press asks to exit and the toast stays', async () => {
+    it('closes a toast and does nothing else', async () => {
       await onLogin();
       await app.page.locator('page-login input[inputmode=email]').fill('demo@quorvel.test');
       await app.page.locator('page-login input[type=password]').fill('demo1234');
       await app.setOffline(true);
       await app.page.locator('page-login .login-button').click();
-      const toast = await app.waitForToast('Please check your internet connection.');
-      // online again, so that the question's unit can be fetched
-      await app.setOffline(false);
+      await app.waitForToast('Please check your internet connection.');
       await press();
-      await app.waitForAlert(APP_EXIT);
-      assert.ok(await toast.isVisible());
-      await app.clickAlertButton('Cancel');
-      await alertGone();
+      assert.equal(await shown('ion-toast').count(), 0);
+      assert.equal(await shown('ion-alert').count(), 0);
       assert.deepEqual(await app.visiblePages(), ['page-login']);
     });
 
-    it('a loading overlay takes no press: the exit question shows, the request goes on and its reply is handled', async () => {
+    it('closes the loading overlay; the request goes on and its reply is handled', async () => {
       await onLogin();
-      await app.admin.fault({ path: 'api/login_process', mode: 'delay', ms: 3000, times: 1 });
+      await app.admin.fault({ path: 'api/login_process', mode: 'delay', ms: 1500, times: 1 });
       await app.signIn('demo');
-      const loading = shown('ion-loading');
-      await loading.waitFor({ timeout: 5000 });
+      await shown('ion-loading').waitFor({ timeout: 5000 });
       await settle();
       await press();
-      await app.waitForAlert(APP_EXIT);
-      assert.equal(await loading.count(), 1);
+      await app.page.locator('ion-loading').first().waitFor({ state: 'hidden', timeout: 2000 });
+      assert.deepEqual(await app.visiblePages(), ['page-login']);
       await app.waitForToast('You have successfully logged in.', 8000);
       await app.page.locator('page-dashboard').waitFor({ timeout: 10000 });
-      await app.clickAlertButton('Cancel');
-      await alertGone();
-      assert.deepEqual(await app.visiblePages(), ['page-dashboard']);
     });
 
     it('on the sign-in screen asks to exit; a second press closes it, a third asks again', async () => {

@@ -12,6 +12,15 @@ import { DEMO, startStandIn, type Fault, type LoggedRequest, type StandIn } from
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const BUILD_DIR = join(ROOT, 'dist', 'app', 'browser');
 
+/**
+ * The instant the tests' clock is set to (`QV_TEST_NOW`, an ISO date-time, local
+ * time without an offset), or null to run on the real time.
+ */
+export const TEST_NOW = process.env.QV_TEST_NOW || null;
+if (TEST_NOW && Number.isNaN(Date.parse(TEST_NOW))) throw new Error(`QV_TEST_NOW is not a date-time: ${TEST_NOW}`);
+/** The machine's time zone: the browser is given it, so page and stand-in agree on the day. */
+const TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 /** The sample users of the stand-in (all share one password). */
 export const USERS = {
   /** A normal user with finished, abandoned and review-centre tests. */
@@ -71,6 +80,11 @@ export interface App {
   scriptsLoaded(): string[];
   /** Uncaught errors of the page since start. */
   pageErrors(): Error[];
+  /**
+   * The one clock of the test: the stand-in's time, which the page's clock follows. It is
+   * the real time, or with `QV_TEST_NOW` that instant, started there again on every reset.
+   */
+  now(): Date;
   /** Signs in through the sign-in screen's form: e-mail, password, "LOGIN". Does not wait for the outcome. */
   signIn(user: UserRef): Promise<void>;
   /** Stores the session keys as a successful sign-in does, with a server-issued token, then opens the app. */
@@ -198,7 +212,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error(`No build at ${staticDir}: run "npx ng build" (npm run test:e2e builds it)`);
   }
-  const server = await startStandIn({ admin: opts.admin ?? true, staticDir });
+  const server = await startStandIn({ admin: opts.admin ?? true, staticDir, now: TEST_NOW });
   const baseUrl = server.url;
   let browser: Browser;
   try {
@@ -207,7 +221,12 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     await server.close();
     throw err;
   }
-  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? { width: 390, height: 844 },
+    timezoneId: TIME_ZONE,
+  });
+  // The page's clock starts where the stand-in's does and runs on, so its timers keep working.
+  if (TEST_NOW) await context.clock.install({ time: server.now() });
   const page = await context.newPage();
   const scripts: string[] = [];
   const errors: Error[] = [];
@@ -216,6 +235,12 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
   });
   page.on('pageerror', (e) => errors.push(e));
   const admin = adminClient(baseUrl);
+  const reset = admin.reset;
+  // a reset starts the stand-in's set clock again: the page's follows
+  admin.reset = async () => {
+    await reset();
+    if (TEST_NOW) await context.clock.setSystemTime(server.now());
+  };
 
   const toast = (text?: string | RegExp) =>
     text === undefined ? page.locator('ion-toast') : page.locator('ion-toast').filter({ hasText: text });
@@ -235,6 +260,7 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
     },
     scriptsLoaded: () => [...scripts],
     pageErrors: () => [...errors],
+    now: () => server.now(),
     async signIn(user) {
       const { email, password } = resolveUser(user);
       const field = async (label: RegExp, fallback: string) => {

@@ -166,8 +166,9 @@ describe('Questions tab', () => {
     await q('.start-button').dblclick();
     await app.page.locator('page-calculate1 .question-card').waitFor({ state: 'visible' });
     await app.page.locator('ion-loading').first().waitFor({ state: 'hidden' });
-    // the start has run its course: time for a second start request to show
-    await app.page.waitForTimeout(300);
+    // the test goes on to its second page: a second start would have gone out before that page's request
+    await app.page.locator('page-calculate1 ion-button.next').click();
+    await app.page.locator('page-calculate1 .counter', { hasText: 'Question 2 out of 10' }).waitFor();
     assert.equal((await app.admin.requests('api/exams/exam_questions_available')).length, 1);
     assert.equal((await app.admin.requests('api/exams/start_exam')).length, 1);
   });

@@ -38,6 +38,9 @@ const STORE_ORDER = [
   'exam_timer',
 ];
 
+/** The side menu's swipe gesture, or null where no side menu stands (a page function). */
+const swipeOf = () => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.swipeGesture ?? null;
+
 describe('session screens', () => {
   let info: TokenInfo;
   const app = useApp({ each: () => signedInWithHook() });
@@ -122,6 +125,20 @@ describe('session screens', () => {
   }
   const storeRequests = () => app.admin.requests('api/exams/store_exam_questions');
 
+  /**
+   * Closes the toasts on show (the back key would close one first), runs `act`, and waits until
+   * its toast with `text` is up and every overlay has settled: whatever else the act opens has
+   * begun to show by then.
+   */
+  async function actShowsToast(act: () => Promise<unknown>, text: string): Promise<void> {
+    await app.page.evaluate(() =>
+      Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).dismiss())),
+    );
+    await act();
+    await app.waitForToast(text);
+    await app.settled();
+  }
+
   /** Waits until no toast is on show. */
   const noToast = () =>
     app.page.waitForFunction(() => document.querySelectorAll('ion-toast:not(.overlay-hidden)').length === 0, null, {
@@ -142,11 +159,10 @@ describe('session screens', () => {
   }
 
   /** The side menu's swipe gesture, or null where no side menu stands. */
-  const menuSwipe = () =>
-    app.page.evaluate(() => {
-      const menu = document.querySelector('ion-menu') as HTMLIonMenuElement | null;
-      return menu ? menu.swipeGesture : null;
-    });
+  const menuSwipe = () => app.page.evaluate(swipeOf);
+  /** Waits until the side menu's swipe gesture is `wanted`: the screens set it without waiting for it. */
+  const swipeBecomes = (wanted: boolean | null) =>
+    app.page.waitForFunction(`(${swipeOf.toString()})() === ${wanted}`, undefined, { timeout: 5000 });
 
   it('answers, skips, revisits and finishes a 10-question numeracy test into its summary', async () => {
     const test = await startTest(1);
@@ -160,7 +176,7 @@ describe('session screens', () => {
     });
     await onPage(1);
     // the side menu cannot be swiped open over a running test
-    if (swipeBefore !== null) assert.equal(await menuSwipe(), false);
+    if (swipeBefore !== null) await swipeBecomes(false);
     assert.match(await s('.clock').innerText(), /^00:00:0\d$/);
     assert.equal(await s('.exam-id').innerText(), `EXAM-ID : ${info.user_unique_id}`.toUpperCase());
     assert.match(await s('.watermark').innerText(), new RegExp(info.user_unique_id));
@@ -238,7 +254,7 @@ describe('session screens', () => {
     await app.page.locator('page-summary').waitFor({ state: 'attached' });
     await s().waitFor({ state: 'detached' });
     assert.equal((await app.storage()).is_exam_started, 'false');
-    assert.equal(await menuSwipe(), swipeBefore);
+    await swipeBecomes(swipeBefore);
     await app.pressBackHandled();
     assert.equal(await s().count(), 0);
     const attempt = (await app.admin.attempts(USERS.demo.email)).find((a) => a.id === test.id);
@@ -494,13 +510,11 @@ describe('session screens', () => {
     for (const act of [
       () => tap('next'),
       () => tap('previous'),
-      () => app.pressBack(),
+      () => app.pressBackHandled(),
       () => s('ion-button.back-arrow').click(),
     ]) {
-      await act();
-      await app.waitForToast(offline);
-      // the toast is all that follows: time for a wrong alert to show
-      await app.page.waitForTimeout(150);
+      // the toast is all that follows: no alert has begun to show once it stands
+      await actShowsToast(act, offline);
       assert.equal(await app.page.locator('ion-alert:not(.overlay-hidden)').count(), 0);
       await onPage(2);
       assert.equal(await answerField().inputValue(), '5');
@@ -513,10 +527,7 @@ describe('session screens', () => {
       await onPage(p + 1);
     }
     await app.setOffline(true);
-    await tap('finish');
-    await app.waitForToast(offline);
-    // the toast is all that follows: time for a wrong alert to show
-    await app.page.waitForTimeout(150);
+    await actShowsToast(() => tap('finish'), offline);
     assert.equal(await app.page.locator('ion-alert:not(.overlay-hidden)').count(), 0);
     // the confirmation opened online, then "Submit" offline: nothing is sent, the test goes on
     await app.setOffline(false);

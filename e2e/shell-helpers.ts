@@ -37,10 +37,17 @@ export async function tapMenu(app: App, label: string): Promise<void> {
   await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
 }
 
+/** The index of the tab the tab bar marks selected (-1: none), read in the page. */
+const selectedIndex = () =>
+  [...document.querySelectorAll('page-tabs ion-tab-button')].findIndex((b) => b.classList.contains('tab-selected'));
+
 export async function selectedTab(app: App): Promise<number> {
-  return app.page.evaluate(() =>
-    [...document.querySelectorAll('page-tabs ion-tab-button')].findIndex((b) => b.classList.contains('tab-selected')),
-  );
+  return app.page.evaluate(selectedIndex);
+}
+
+/** Waits until the tab bar marks the tab at `index` selected (it does so after the tab's first requests go out). */
+export async function tabSelected(app: App, index: number, timeoutMs = 5000): Promise<void> {
+  await app.page.waitForFunction(`(${selectedIndex.toString()})() === ${index}`, undefined, { timeout: timeoutMs });
 }
 
 /**

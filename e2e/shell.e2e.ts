@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_DIR, USERS, type App } from './harness.ts';
 import { useApp } from './preamble.ts';
-import { overlaysFetched, selectedTab, tapMenu } from './shell-helpers.ts';
+import { overlaysFetched, selectedTab, tabSelected, tapMenu } from './shell-helpers.ts';
 
 const PAGE_SELECTORS = /selectors:\[\[["`'](page-[a-z0-9-]+)["`']\]\]/g;
 
@@ -128,15 +128,14 @@ describe('signed-in shell', () => {
     await buttons.nth(1).click();
     await app.page.locator('page-questions').waitFor({ state: 'attached' });
     await buttons.nth(0).click();
+    await tabSelected(app, 0);
+    await app.page.locator('page-dashboard').waitFor({ state: 'visible' });
+    await app.page.locator('page-questions').waitFor({ state: 'hidden' });
+    // entered again: the dashboard's load and the device check went out a second time
     await app.admin.waitForRequests('api/dashboard_info', 2);
     await app.admin.waitForRequests('api/check_login_user_device', 2);
-    // the entered tab's requests can go out before the bar marks the tab selected
-    await buttons.nth(0).and(app.page.locator('.tab-selected')).waitFor();
     assert.equal(await app.page.locator('page-dashboard').count(), 1);
     assert.equal(await app.page.locator('page-questions').count(), 1);
-    assert.equal(await selectedTab(app), 0);
-    assert.ok(await app.page.locator('page-dashboard').isVisible());
-    assert.ok(!(await app.page.locator('page-questions').isVisible()));
     // Every screen of the menu's entries and of the tiles is built now: that an entry of a screen
     // missing from the build opens nothing is the menu's unit test.
     assert.equal((await app.storage()).page_push, undefined);
@@ -149,17 +148,16 @@ describe('signed-in shell', () => {
     await app.waitForAlert('Do you really want to logout ?');
     await app.clickAlertButton('No');
     await app.alert('Do you really want to logout ?').waitFor({ state: 'hidden' });
-    // "No" does nothing more: time for a wrong logout request to show
-    await app.page.waitForTimeout(300);
-    assert.equal((await app.admin.requests('api/logout')).length, 0);
     assert.ok(await app.page.locator('page-menu').isVisible());
 
     await tapMenu(app, 'Logout');
     await app.waitForAlert('Do you really want to logout ?');
     await app.clickAlertButton('Yes');
     await app.page.locator('page-login').waitFor({ timeout: 5000 });
-    const [logout] = await app.admin.waitForRequests('api/logout', 1);
-    assert.match(logout.query, /^device_id=.+/);
+    // the logout came with "Yes": "No" sent none, however late
+    const logouts = await app.admin.requests('api/logout');
+    assert.equal(logouts.length, 1);
+    assert.match(logouts[0].query, /^device_id=.+/);
     await app.page.locator('page-menu').waitFor({ state: 'detached', timeout: 5000 });
     const storage = await app.storage();
     assert.equal(storage.is_loggedIn, undefined);

@@ -77,6 +77,16 @@ async function toastClasses(text: string): Promise<{ duration: number; position:
   }, text);
 }
 
+/**
+ * Signs in again with the form as it stands, and the stand-in refuses it with a toast: once that
+ * toast shows, the reply before it has done all it was going to do.
+ */
+async function nextSignInRefused(): Promise<void> {
+  await app.admin.fault({ path: 'api/login_process', mode: 'refuse', msg: 'Refused for the check.', times: 1 });
+  await loginButton().click();
+  await toastShows('Refused for the check.');
+}
+
 /** The loading overlay has finished closing (the back key closes an overlay still on its way out first). */
 async function overlayGone(): Promise<void> {
   await app.page.locator('ion-loading').waitFor({ state: 'detached' });
@@ -329,9 +339,11 @@ describe('sign-in road', () => {
       } else {
         await answered;
         await app.alert('Session Expired').waitFor({ state: 'hidden' });
-        // the reply to "No" changes nothing: time for a wrong move to show
-        await app.page.waitForTimeout(300);
+        // the reply to "No" changes nothing, up to the next sign-in
+        await nextSignInRefused();
         assert.ok(await login().isVisible());
+        assert.equal(await app.toast(WELCOME).count(), 0);
+        assert.equal((await app.admin.requests('api/check_login_user_device')).length, 0);
         const s = await stored();
         assert.equal(s.is_loggedIn, undefined);
         assert.equal(s.auth_token, first.auth_token);
@@ -364,9 +376,11 @@ describe('sign-in road', () => {
       } else {
         await answered;
         await app.alert('Signed in on another phone.').waitFor({ state: 'hidden' });
-        // the reply to "No" changes nothing: time for a wrong move to show
-        await app.page.waitForTimeout(300);
+        // the reply to "No" changes nothing, up to the next sign-in
+        await nextSignInRefused();
         assert.ok(await login().isVisible());
+        assert.equal(await app.toast(WELCOME).count(), 0);
+        assert.equal((await app.admin.requests('api/check_login_user_device')).length, 1);
         assert.equal((await stored()).is_loggedIn, undefined);
       }
     });
@@ -503,18 +517,16 @@ describe('sign-in road', () => {
     });
   }
 
-  it('a slow login: the overlay shows, the back key asks to exit over it, and the late reply still signs in', async () => {
+  it('a slow login: the overlay shows, the back key closes it, and the late reply still signs in', async () => {
     await app.admin.fault({ path: 'api/login_process', mode: 'delay', ms: 1500, times: 1 });
     await type(USERS.demo.email, USERS.demo.password);
     await loginButton().click();
-    const overlay = app.page.locator('ion-loading').filter({ hasText: 'Please wait ...' });
-    await overlay.waitFor({ state: 'visible' });
+    await app.page.locator('ion-loading').filter({ hasText: 'Please wait ...' }).waitFor({ state: 'visible' });
     await app.pressBack();
-    await app.waitForAlert('Do you really want to exit ?');
-    await overlay.waitFor({ state: 'detached' });
+    await app.page.locator('ion-loading').waitFor({ state: 'detached' });
+    assert.ok(await login().isVisible());
     await shell().waitFor({ state: 'attached', timeout: 10000 });
     assert.equal((await stored()).is_loggedIn, 'true');
-    await app.clickAlertButton('Cancel');
   });
 
   it('a terms acceptance that fails shows its message and keeps the terms', async () => {

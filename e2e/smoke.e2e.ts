@@ -37,13 +37,20 @@ describe('smoke', () => {
       await toast.present();
     });
     await app.waitForToast('Harness toast check');
-    // the back key leaves the toast to its own timer: on the sign-in screen it asks before leaving
+    // the back key closes the open toast first
+    await app.pressBack();
+    await app.page.locator('ion-toast').filter({ hasText: 'Harness toast check' }).waitFor({ state: 'hidden' });
+    // then an alert of the app's own: on the sign-in screen it asks before leaving
     await app.pressBack();
     await app.waitForAlert('Do you really want to exit ?');
     await app.clickAlertButton('Cancel');
     await app.alert('Do you really want to exit ?').waitFor({ state: 'hidden' });
-    await app.page.locator('ion-toast').filter({ hasText: 'Harness toast check' }).waitFor({ state: 'hidden' });
+    // "Cancel" left the screen as it was: the next press asks again
     await app.pressBack();
+    await app.waitForAlert('Do you really want to exit ?');
+    assert.deepEqual(await app.visiblePages(), ['page-login']);
+    await app.clickAlertButton('Cancel');
+    await app.alert('Do you really want to exit ?').waitFor({ state: 'hidden' });
   });
 
   it('seeds a session through storage and records the requests the app sends', async () => {

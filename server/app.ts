@@ -6,6 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { routeFor } from './api.ts';
+import { Clock } from './clock.ts';
 import { PICTURE_PATH } from './api/profile.ts';
 import { DOSE_CHART_SVG } from './data/questions.ts';
 import { LECTURE_VIDEO_PATH, NEWS_AUTHOR_SVG } from './data/lectures.ts';
@@ -50,6 +51,11 @@ export interface StandInOptions {
   admin?: boolean;
   /** Folder of the production build to serve (index.html at its top). */
   staticDir?: string | null;
+  /**
+   * The instant the stand-in's clock starts at (an ISO date-time, read in local time
+   * without an offset), and starts at again on every reset; absent: the real time.
+   */
+  now?: string | number | Date | null;
 }
 
 export interface StandIn {
@@ -57,6 +63,8 @@ export interface StandIn {
   url: string;
   port: number;
   state: () => State;
+  /** The stand-in's current time: the real time, or the set instant run on since the last reset. */
+  now: () => Date;
   close: () => Promise<void>;
 }
 
@@ -97,7 +105,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
   const admin = !!options.admin;
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
-  let state = new State();
+  const clock = Clock.at(options.now);
+  let state = new State(clock);
   let faults: Fault[] = [];
   let log: LoggedRequest[] = [];
 
@@ -120,7 +129,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       query: parsed.rawQuery,
       headers: parsed.headers,
       body: parsed.rawBody.toString('utf8'),
-      time: new Date().toISOString(),
+      time: clock.now().toISOString(),
     });
 
     const fault = takeFault(path);
@@ -185,7 +194,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case 'GET blank':
         return sendText(res, 200, '<!doctype html><title>blank</title>', 'text/html; charset=utf-8');
       case 'POST reset':
-        state = new State();
+        clock.restart();
+        state = new State(clock);
         faults = [];
         return sendJson(res, 200, { ok: true });
       case 'POST fault': {
@@ -305,7 +315,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return sendText(res, 400, 'Bad path');
     }
     let file = resolve(join(staticDir, rel));
-    if (file !== staticDir && !file.startsWith(staticDir + sep)) return sendText(res, 403, 'Forbidden');
+    // a path that climbs out of the served folder names nothing there
+    if (file !== staticDir && !file.startsWith(staticDir + sep)) return sendText(res, 404, 'Not found');
     let info = await stat(file).catch(() => null);
     if (info?.isDirectory()) {
       file = join(file, 'index.html');
@@ -384,6 +395,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     port,
     url: `http://${host === '::1' ? '[::1]' : host}:${port}`,
     state: () => state,
+    now: () => clock.now(),
     close: () =>
       new Promise<void>((r) => {
         server.closeAllConnections();

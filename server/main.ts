@@ -1,15 +1,23 @@
 // Starts the stand-in server:
-//   node server/main.ts [--port 8100] [--host 127.0.0.1] [--admin] [--static dist/app/browser]
-// The admin switches are also turned on by STANDIN_ADMIN=1.
+//   node server/main.ts [--port 8100] [--host 127.0.0.1] [--admin] [--static dist/app/browser] [--now 2027-03-01T00:00:30]
+// The admin switches are also turned on by STANDIN_ADMIN=1. `--now` sets the clock the sample
+// data are laid out from (and that runs on from there); without it the real time is used.
 
 import { DEMO, startStandIn } from './app.ts';
 
-function args(argv: string[]): { port: number; host: string; admin: boolean; staticDir: string | null } {
+function args(argv: string[]): {
+  port: number;
+  host: string;
+  admin: boolean;
+  staticDir: string | null;
+  now: string | null;
+} {
   const out = {
     port: 8100,
     host: '127.0.0.1',
     admin: process.env.STANDIN_ADMIN === '1',
     staticDir: null as string | null,
+    now: null as string | null,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -22,6 +30,7 @@ function args(argv: string[]): { port: number; host: string; admin: boolean; sta
     else if (a === '--host') out.host = next();
     else if (a === '--admin') out.admin = true;
     else if (a === '--static') out.staticDir = next();
+    else if (a === '--now') out.now = next();
     else throw new Error(`Unknown option ${a}`);
   }
   if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535) throw new Error('--port needs a port number');
@@ -34,6 +43,7 @@ try {
   console.log(`Stand-in server listening on ${app.url}`);
   if (opts.staticDir) console.log(`Serving the app from ${opts.staticDir}`);
   if (opts.admin) console.log(`Admin switches on under ${app.url}/__admin/`);
+  if (opts.now) console.log(`The clock starts at ${app.now().toString()}`);
   console.log(`Sign in with ${DEMO.users.demo} / ${DEMO.password}`);
   console.log(`  first sign-in (terms): ${DEMO.users.newcomer} / ${DEMO.password}`);
   console.log(`  unverified mobile:     ${DEMO.users.unverified} / ${DEMO.password} (one-time code ${DEMO.otp})`);

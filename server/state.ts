@@ -2,6 +2,7 @@
 // Nothing is written to disk; a reset builds the sample data afresh.
 
 import { randomBytes } from 'node:crypto';
+import { Clock } from './clock.ts';
 import { type Notice, seedNotices } from './data/notices.ts';
 import {
   CLINICAL_BANK,
@@ -295,8 +296,11 @@ export class State {
   private nextLectureQueryId = 310;
   private nextQuestionQueryId = 720;
   private nextMessageId = 88000;
+  /** The sample data are laid out back from its current instant; new records take their time from it. */
+  readonly clock: Clock;
 
-  constructor() {
+  constructor(clock: Clock = new Clock()) {
+    this.clock = clock;
     this.seed();
   }
 
@@ -344,7 +348,7 @@ export class State {
     typeId: 1 | 2,
     subTypeId: number | '',
     questionIds: number[],
-    when = new Date(),
+    when = this.clock.now(),
     review: Attempt['review'] = null,
   ): Attempt {
     const id = this.nextAttemptId++;
@@ -371,7 +375,7 @@ export class State {
   }
 
   /** Scores a whole sheet and closes the attempt. Missing pages count as skipped. */
-  complete(attempt: Attempt, saved: SavedAnswer[], timer: string, when = new Date()): void {
+  complete(attempt: Attempt, saved: SavedAnswer[], timer: string, when = this.clock.now()): void {
     attempt.saved = saved;
     attempt.rows = attempt.question_ids.map((qid, i) => {
       const entry = saved[i];
@@ -392,7 +396,7 @@ export class State {
   }
 
   /** A new message of a query thread. */
-  queryMessage(author: { user_id: number; name: string }, message: string, when = new Date()): QueryMessage {
+  queryMessage(author: { user_id: number; name: string }, message: string, when = this.clock.now()): QueryMessage {
     return {
       id: this.nextMessageId++,
       user_id: author.user_id,
@@ -413,7 +417,7 @@ export class State {
     lecture: QueryLecture,
     subject: string,
     description: string,
-    when = new Date(),
+    when = this.clock.now(),
   ): LectureQueryRecord {
     const message = this.queryMessage(userAuthor(user), description, when);
     const open = this.lectureQueries.find(
@@ -449,7 +453,7 @@ export class State {
     row: AnswerRow,
     subject: string,
     description: string,
-    when = new Date(),
+    when = this.clock.now(),
   ): QuestionQueryRecord {
     const message = this.queryMessage(userAuthor(user), description, when);
     const open = this.questionQueries.find(
@@ -562,10 +566,11 @@ export class State {
         post_code: 'ST6 1PB',
       },
     ];
-    this.notifications = seedNotices(this.users[0], this.users[1]);
-    this.seedHistory(this.users[0]);
+    const now = this.clock.ms();
+    this.notifications = seedNotices(this.users[0], this.users[1], now);
+    this.seedHistory(this.users[0], now);
     this.seedLectures(this.users[0]);
-    seedQueries(this, this.users[0], this.users[1]);
+    seedQueries(this, this.users[0], this.users[1], now);
     this.seedMonthPoints(this.users[0]);
   }
 
@@ -599,10 +604,21 @@ export class State {
     }
   }
 
-  /** A few weeks of finished and abandoned tests for the demo user. */
-  private seedHistory(user: User): void {
-    const now = Date.now();
-    const day = 86400000;
+  /**
+   * A few weeks of finished and abandoned tests for the demo user, laid out back
+   * from `now`. The newest finished tests of each type end in the month of `now`
+   * whatever its day, so the month line of the current month always has days.
+   */
+  private seedHistory(user: User, now: number): void {
+    const hour = 3600000;
+    const day = 24 * hour;
+    const at = new Date(now);
+    const monthStart = new Date(at.getFullYear(), at.getMonth(), 1).getTime();
+    // `hoursAgo` before now, or, where that falls before the month began, a share of the
+    // month passed so far that shrinks as `hoursAgo` grows: later hours stay later.
+    const thisMonth = (hoursAgo: number) =>
+      Math.max(now - hoursAgo * hour, monthStart + (now - monthStart) / (1 + hoursAgo));
+    const daysAgo = (days: number) => now - days * day - 3 * hour;
     const numIds = NUMERACY_BANK.map((q) => q.question_id);
     const clinIds = CLINICAL_BANK.map((q) => q.question_id);
     const pick = (ids: number[], from: number, n: number) =>
@@ -619,8 +635,10 @@ export class State {
       const wrong = q.options.find((o) => String(o.id) !== String(q.correct_option_id))!;
       return String(right ? q.correct_option_id : wrong.id);
     };
-    const finished = (typeId: 1 | 2, sub: number | '', daysAgo: number, n: number, quality: number, from: number) => {
-      const start = new Date(now - daysAgo * day - 3 * 3600000);
+    /** A finished test that ended at `end`. */
+    const finished = (typeId: 1 | 2, sub: number | '', end: number, n: number, quality: number, from: number) => {
+      const minutes = 6 + n;
+      const start = new Date(end - minutes * 60000 - 17000);
       const ids = pick(typeId === 1 ? numIds : clinIds, from, n);
       const a = this.newAttempt(user, typeId, sub, ids, start);
       const saved = ids.map((qid, i) => ({
@@ -628,13 +646,11 @@ export class State {
         user_answer: answerFor(typeId, qid, quality, i),
         user_ideal_answer: typeId === 1 ? (i % 2 ? `${i} × 2` : '') : 0,
       }));
-      const minutes = 6 + n;
-      const end = new Date(start.getTime() + minutes * 60000 + 17000);
-      this.complete(a, saved, `00:${String(minutes).padStart(2, '0')}:17`, end);
+      this.complete(a, saved, `00:${String(minutes).padStart(2, '0')}:17`, new Date(end));
       return a;
     };
-    const abandoned = (typeId: 1 | 2, sub: number | '', daysAgo: number, n: number, left: number, from: number) => {
-      const start = new Date(now - daysAgo * day - 2 * 3600000);
+    const abandoned = (typeId: 1 | 2, sub: number | '', days: number, n: number, left: number, from: number) => {
+      const start = new Date(now - days * day - 2 * hour);
       const ids = pick(typeId === 1 ? numIds : clinIds, from, n);
       const a = this.newAttempt(user, typeId, sub, ids, start);
       a.saved = ids.slice(0, left).map((qid, i) => ({
@@ -649,11 +665,14 @@ export class State {
       return a;
     };
 
-    // Twelve numeracy tests, so the completed list has a second page.
-    for (let i = 0; i < 12; i++) finished(1, '', 40 - i * 3, 10 + (i % 3) * 5, 0.4 + (i % 5) * 0.1, i * 3);
-    finished(2, 7, 20, 10, 0.6, 0);
-    finished(2, 3, 11, 12, 0.8, 4);
-    finished(2, 5, 2, 10, 0.5, 9);
+    // Twelve numeracy tests, so the completed list has a second page; the newest two this month.
+    for (let i = 0; i < 12; i++) {
+      const end = i === 11 ? thisMonth(0.5) : i === 10 ? thisMonth(5) : daysAgo(40 - i * 3);
+      finished(1, '', end, 10 + (i % 3) * 5, 0.4 + (i % 5) * 0.1, i * 3);
+    }
+    finished(2, 7, daysAgo(20), 10, 0.6, 0);
+    finished(2, 3, daysAgo(11), 12, 0.8, 4);
+    finished(2, 5, thisMonth(1), 10, 0.5, 9);
     abandoned(1, '', 5, 10, 4, 20);
     abandoned(2, 7, 3, 15, 6, 12);
     abandoned(1, '', 1, 20, 1, 30);
@@ -708,8 +727,8 @@ export class State {
       '00:09:41',
       new Date(now - 12 * day + 10 * 60000),
     );
-    for (let i = 0; i < 18; i++) finished(1, '', 80 + i * 2, 10, 0.5, i * 4 + 1);
-    for (let i = 0; i < 19; i++) finished(2, [3, 5, 7][i % 3], 80 + i * 2, 10, 0.6, i * 2);
+    for (let i = 0; i < 18; i++) finished(1, '', daysAgo(80 + i * 2), 10, 0.5, i * 4 + 1);
+    for (let i = 0; i < 19; i++) finished(2, [3, 5, 7][i % 3], daysAgo(80 + i * 2), 10, 0.6, i * 2);
     for (let i = 0; i < 20; i++) abandoned(1, '', 80 + i * 2, 10, 1 + (i % 4), i * 2);
     for (let i = 0; i < 20; i++) abandoned(2, [3, 5, 7][i % 3], 80 + i * 2, 10, 1 + (i % 4), i * 2);
     for (let i = 0; i < 20; i++) {

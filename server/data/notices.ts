@@ -1,6 +1,6 @@
 // Sample notifications: what the notices are about and the queries they name.
 
-import { type User } from '../state.ts';
+import { type User, stamp } from '../state.ts';
 
 /** One notification of a user's list: what it is about and the query it names. */
 export interface Notice {
@@ -28,17 +28,14 @@ export const NOTICE_QUESTION_QUERIES = [720, 732] as const;
 /**
  * Sample notices: three list pages for the demo user (read and unread, about
  * lecture and question queries, and a few of another kind that name no query),
- * and one for the newcomer, so that each user sees only their own.
+ * and one for the newcomer, so that each user sees only their own. The demo
+ * user's newest came at `now`, each older one 97 minutes before the next.
  */
-export function seedNotices(demo: User, other: User): Notice[] {
+export function seedNotices(demo: User, other: User, now: number): Notice[] {
   const notices: Notice[] = [];
   let id = 9100;
-  const start = Date.UTC(2026, 11, 28, 14, 3, 0);
   const add = (user: User, n: Omit<Notice, 'id' | 'user_id' | 'created_at'>, minutesAgo: number) => {
-    const d = new Date(start - minutesAgo * 60000);
-    const p = (x: number) => String(x).padStart(2, '0');
-    const created = `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
-    notices.push({ id: id++, user_id: user.user_id, created_at: created, ...n });
+    notices.push({ id: id++, user_id: user.user_id, created_at: stamp(new Date(now - minutesAgo * 60000)), ...n });
   };
   const tutor = 'assets/imgs/profile_s.png';
   const kinds: Omit<Notice, 'id' | 'user_id' | 'created_at' | 'is_read'>[] = [

@@ -206,7 +206,7 @@ function seedQuestionQueries(state: State, user: User, now: number): void {
   });
 }
 
-export function seedQueries(state: State, user: User, other: User, now = Date.now()): void {
+export function seedQueries(state: State, user: User, other: User, now: number): void {
   seedLectureQueries(state, user, other, now);
   seedQuestionQueries(state, user, now);
 }

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
-import { client } from './client.ts';
+import { NOW, client } from './client.ts';
 
 let srv: StandIn;
 
@@ -14,7 +14,7 @@ const change = (token: string, old_password: string, new_password: string, confi
   post('api/change_password', { old_password, new_password, confirm_password }, token);
 
 before(async () => {
-  srv = await startStandIn({ admin: true });
+  srv = await startStandIn({ admin: true, now: NOW });
 });
 after(() => srv.close());
 beforeEach(() => admin('POST', 'reset'));

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
-import { client } from './client.ts';
+import { NOW, client } from './client.ts';
 
 let srv: StandIn;
 
@@ -15,7 +15,7 @@ const month = (token: string, body: Record<string, unknown>) =>
   call('POST', 'api/get_year_wise_exam_count', token, body);
 
 before(async () => {
-  srv = await startStandIn({ admin: true });
+  srv = await startStandIn({ admin: true, now: NOW });
 });
 after(() => srv.close());
 beforeEach(async () => {

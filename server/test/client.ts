@@ -1,6 +1,12 @@
 // The requests the stand-in tests send: API calls as the app makes them, and the admin switches.
 import type { StandIn } from '../app.ts';
 
+/**
+ * The instant the tests' stand-ins start their clock at, so that no test depends on
+ * today's date: the first minute of a month, when the month has the least behind it.
+ */
+export const NOW = '2027-03-01T00:00:30';
+
 /** An API reply: its HTTP status and its body, read as JSON where it is JSON and as text otherwise. */
 export interface Reply {
   http: number;
@@ -63,5 +69,12 @@ export function client(standIn: () => StandIn) {
   /** A signed-in token of a sample user, without going through the sign-in. */
   const tokenOf = async (email: string): Promise<string> => (await admin('POST', 'token', { email })).token;
 
-  return { send, call, reply, admin, tokenOf };
+  /** Waits until the stand-in has logged `count` requests to `path` (received, whether answered or not). */
+  async function received(path: string, count = 1): Promise<void> {
+    while ((await admin('GET', `requests?path=${encodeURIComponent(path)}`)).length < count) {
+      await new Promise((r) => setImmediate(r));
+    }
+  }
+
+  return { send, call, reply, admin, tokenOf, received };
 }

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
-import { client } from './client.ts';
+import { NOW, client } from './client.ts';
 
 // The sample history of the stand-in: test lists page by page, review-centre
 // tests of every availability, results with verdicts, and typed markup kept as typed.
@@ -13,7 +13,7 @@ const { call, admin, tokenOf } = client(() => srv);
 const get = (path: string, token: string, query: string) => call('GET', path, { token, query });
 
 before(async () => {
-  srv = await startStandIn({ admin: true });
+  srv = await startStandIn({ admin: true, now: NOW });
 });
 after(() => srv.close());
 beforeEach(async () => {

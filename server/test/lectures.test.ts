@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
-import { client } from './client.ts';
+import { NOW, client } from './client.ts';
 
 let srv: StandIn;
 
@@ -11,7 +11,7 @@ let token: string;
 const lectures = (query: string) => call('GET', 'api/get_lectures', { token, query });
 
 before(async () => {
-  srv = await startStandIn({ admin: true });
+  srv = await startStandIn({ admin: true, now: NOW });
 });
 after(() => srv.close());
 beforeEach(async () => {

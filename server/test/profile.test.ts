@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
-import { client, type Ask } from './client.ts';
+import { NOW, client, type Ask } from './client.ts';
 
 let srv: StandIn;
 
@@ -42,7 +42,7 @@ const DEMO_FIELDS = {
 };
 
 before(async () => {
-  srv = await startStandIn({ admin: true });
+  srv = await startStandIn({ admin: true, now: NOW });
 });
 after(async () => {
   await srv.close();

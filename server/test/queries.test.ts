@@ -4,7 +4,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
-import { client } from './client.ts';
+import { NOW, client } from './client.ts';
 
 let srv: StandIn;
 let demo: string;
@@ -27,7 +27,7 @@ const questionThread = async (token: string, id: unknown) =>
 before(async () => {
   const dir = await mkdtemp(join(tmpdir(), 'standin-queries-'));
   await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
-  srv = await startStandIn({ admin: true, staticDir: dir });
+  srv = await startStandIn({ admin: true, now: NOW, staticDir: dir });
 });
 after(() => srv.close());
 beforeEach(async () => {

@@ -4,13 +4,13 @@ import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO, startStandIn, type StandIn } from '../app.ts';
-import { client, type Reply } from './client.ts';
+import { NOW, client, type Reply } from './client.ts';
 
 let srv: StandIn;
 let staticDir: string;
 
 // Every reply here is read whole, status and body, since several of them are not JSON.
-const { reply: call, admin, tokenOf } = client(() => srv);
+const { reply: call, admin, tokenOf, received } = client(() => srv);
 
 const login = (email: string, device_id = 'dev-A', device_change = '', password = DEMO.password) =>
   call('POST', 'api/login_process', { json: { email, password, device_id, device_change } });
@@ -65,7 +65,7 @@ before(async () => {
   await writeFile(join(staticDir, 'main-ABCD1234.js'), 'console.log(1)');
   await mkdir(join(staticDir, 'assets'));
   await writeFile(join(staticDir, 'assets', 'logo.svg'), '<svg/>');
-  srv = await startStandIn({ admin: true, staticDir });
+  srv = await startStandIn({ admin: true, now: NOW, staticDir });
 });
 after(() => srv.close());
 beforeEach(async () => {
@@ -472,12 +472,15 @@ describe('admin switches', () => {
   it('a delayed request answers after the next one', async () => {
     await admin('POST', 'fault', { path: 'api/forgot_password', mode: 'delay', ms: 300, times: 1 });
     const order: string[] = [];
-    await Promise.all([
-      call('POST', 'api/forgot_password', { json: { email: DEMO.users.demo } }).then(() => order.push('first')),
-      new Promise((r) => setTimeout(r, 50))
-        .then(() => call('POST', 'api/forgot_password', { json: { email: DEMO.users.demo } }))
-        .then(() => order.push('second')),
-    ]);
+    const first = call('POST', 'api/forgot_password', { json: { email: DEMO.users.demo } }).then(() =>
+      order.push('first'),
+    );
+    // the second is sent once the first has reached the stand-in
+    await received('api/forgot_password', 1);
+    const second = call('POST', 'api/forgot_password', { json: { email: DEMO.users.demo } }).then(() =>
+      order.push('second'),
+    );
+    await Promise.all([first, second]);
     assert.deepEqual(order, ['second', 'first']);
   });
 
@@ -505,7 +508,16 @@ describe('static files', () => {
     assert.equal(deep.headers.get('cache-control'), 'no-cache');
     assert.match(await deep.text(), /<title>app<\/title>/);
     assert.equal((await fetch(`${srv.url}/missing-chunk.js`)).status, 404);
-    assert.notEqual((await fetch(`${srv.url}/..%2f..%2fetc%2fpasswd`)).status, 200);
+    // a path that climbs out of the served folder is not there
+    for (const path of [
+      '..%2f..%2fetc%2fpasswd',
+      '%2e%2e%2f%2e%2e%2fetc%2fpasswd',
+      'assets%2f..%2f..%2f..%2fetc%2fpasswd',
+    ]) {
+      const out = await fetch(`${srv.url}/${path}`, { headers: { accept: 'text/html' } });
+      assert.equal(out.status, 404, path);
+      assert.doesNotMatch(await out.text(), /root:/, path);
+    }
     // the terms address the app opens by default is the service's terms page, not the app
     const terms = await fetch(`${srv.url}/terms_conditions`, { headers: { accept: 'text/html' } });
     assert.equal(terms.status, 200);

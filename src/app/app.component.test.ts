@@ -230,28 +230,29 @@ describe('opened push notices', () => {
 });
 
 describe('the app back action', () => {
-  it('closes exactly one overlay: the modal, then the topmost other; toasts and loading overlays stay', async () => {
+  it('closes exactly one overlay: loading, then modal, then toast, then the topmost other', async () => {
     const t = setup();
     const popover = overlay('ion-popover', 20005);
     const alert = overlay('ion-alert', 20003);
-    const toast = overlay('ion-toast', 20009);
-    const loading = overlay('ion-loading', 20010);
+    const toast = overlay('ion-toast');
     const modal = overlay('ion-modal');
+    const loading = overlay('ion-loading');
     // made but not on show, or already closing: never the one that closes
-    overlay('ion-modal', 0, false);
-    Object.assign(overlay('ion-modal'), { presented: false });
+    overlay('ion-loading', 0, false);
+    Object.assign(overlay('ion-loading'), { presented: false });
     await t.app.onBackBtnClick();
-    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'backdrop');
+    expect(loading.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'backdrop');
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    await t.app.onBackBtnClick();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    await t.app.onBackBtnClick();
+    expect(toast.dismiss).toHaveBeenCalledTimes(1);
     await t.app.onBackBtnClick();
     expect(popover.dismiss).toHaveBeenCalledTimes(1);
     expect(alert.dismiss).not.toHaveBeenCalled();
     await t.app.onBackBtnClick();
     expect(alert.dismiss).toHaveBeenCalledTimes(1);
     expect(t.root.pop).not.toHaveBeenCalled();
-    // with only a toast and a loading overlay on show, the press does what it does without them
-    await t.app.onBackBtnClick();
-    expect([toast.dismiss.mock.calls.length, loading.dismiss.mock.calls.length, t.alerts.length]).toEqual([0, 0, 1]);
-    expect(t.alerts[0].opts.message).toBe('Do you really want to exit ?');
   });
 
   it('a press closes an open overlay or the menu before any screen action, whoever registered last', async () => {

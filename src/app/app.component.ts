@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angula
 import { IonApp } from '@ionic-deep/directives/ion-app';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { BRAND_COLOUR } from './config';
-import { BackButton } from '../glue/back-button';
+import { BackButton, appOverlay } from '../glue/back-button';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
@@ -130,8 +130,8 @@ export class MyApp implements AfterViewInit {
 
   /** The app's own back action: the first test that applies ends the press. */
   async onBackBtnClick(): Promise<void> {
-    // An open overlay (toasts and loading overlays aside), then the open side menu.
-    if (await this.back.closeOpen()) return;
+    // An open overlay (the loading overlay, the modal, the toast, then the others), then the open side menu.
+    if (await this.back.closeOpen(null, appOverlay)) return;
     // While the profile's picture picker is open the key does nothing more.
     if (this.session.pickerOpen()) return;
     if (this.session.pagePushed()) {

@@ -71,19 +71,36 @@ export class BackActionRegistry {
   }
 }
 
-/**
- * The overlay a back press closes first: the newest modal, else the topmost of
- * the alerts, popovers and action sheets (a select's or date's sheet is one of
- * these). Toasts and loading overlays never take a press: a toast goes on its
- * own timer, a loading overlay with its request. Found in the page, so no
- * overlay component has to be loaded for the search.
- */
-export function topOverlay(doc: Document = document): OverlayElement | null {
-  const modals = shownOverlays(doc, 'ion-modal');
-  if (modals.length) return modals[modals.length - 1];
+/** The newest of the shown overlays that `selector` finds, or null. */
+function newest(doc: Document, selector: string): OverlayElement | null {
+  return shownOverlays(doc, selector).at(-1) ?? null;
+}
+
+/** The topmost of the alerts, popovers and action sheets on show (a select's or date's sheet is one of these). */
+function topOther(doc: Document): OverlayElement | null {
   const others = shownOverlays(doc, 'ion-alert, ion-popover, ion-action-sheet');
   if (!others.length) return null;
   return others.reduce((a, b) => (Number(b.style.zIndex) >= Number(a.style.zIndex) ? b : a));
+}
+
+/**
+ * The overlay a back press closes before any screen's action: the newest
+ * modal, else the topmost of the other overlays the user opened. Toasts and
+ * loading overlays never take a press from a screen's action: a toast goes on
+ * its own timer, a loading overlay with its request. Found in the page, so no
+ * overlay component has to be loaded for the search.
+ */
+export function topOverlay(doc: Document = document): OverlayElement | null {
+  return newest(doc, 'ion-modal') ?? topOther(doc);
+}
+
+/**
+ * The overlay the app's own action closes, where no screen has an action of
+ * its own: the loading overlay, else the modal, else the toast, else the
+ * topmost of the others.
+ */
+export function appOverlay(doc: Document = document): OverlayElement | null {
+  return newest(doc, 'ion-loading') ?? newest(doc, 'ion-modal') ?? newest(doc, 'ion-toast') ?? topOther(doc);
 }
 
 const PRIORITY_ABOVE_FRAMEWORK = 1000;
@@ -108,28 +125,31 @@ export class BackButton {
   }
 
   /**
-   * What a press does: an open overlay or the open side menu is closed first,
-   * whoever registered the newest action, unless the overlay is one that
-   * action handles itself; otherwise the newest action runs, and one that
-   * passes the press on leaves it to the next in line. Resolves when the
-   * press has done its work.
+   * What a press does: where a screen registered the newest action, an open
+   * overlay (`topOverlay`) or the open side menu is closed first, unless the
+   * overlay is one that action handles itself; otherwise the newest action
+   * runs, and one that passes the press on leaves it to the next in line. The
+   * app's own action closes overlays itself, in its own order. Resolves when
+   * the press has done its work.
    */
   async press(): Promise<void> {
     const line = this.registry.inLine();
-    if (await this.closeOpen(line[0]?.owner ?? null)) return;
+    // The app's own action closes overlays in its own order.
+    const owner = line[0]?.owner;
+    if (owner !== null && (await this.closeOpen(owner ?? null))) return;
     for (const { action } of line) {
       if ((await action()) !== PASS_ON) return;
     }
   }
 
   /**
-   * Closes the overlay a press closes first (`topOverlay`), handing no data to
-   * its opener, or else the open side menu. An overlay that the screen
-   * `handler` handles itself stays, and nothing closes. True when it closed
-   * something.
+   * Closes the overlay a press closes first (`topOverlay`, or what `find`
+   * picks), handing no data to its opener, or else the open side menu. An
+   * overlay that the screen `handler` handles itself stays, and nothing
+   * closes. True when it closed something.
    */
-  async closeOpen(handler: object | null = null): Promise<boolean> {
-    const overlay = topOverlay(this.overlayRoot);
+  async closeOpen(handler: object | null = null, find = topOverlay): Promise<boolean> {
+    const overlay = find(this.overlayRoot);
     if (overlay) {
       if (handler && this.handled.get(overlay) === handler) return false;
       await overlay.dismiss(undefined, 'backdrop').catch(() => undefined);
