@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useApp } from './preamble.ts';
 import { lectureCards, loadingGone } from './lectures.testing.ts';
-import { menuOpened, openMenu, questionTypesLoaded, selectedTab, tapMenu } from './shell-helpers.ts';
+import { menuOpened, openMenu, overlaysFetched, questionTypesLoaded, selectedTab, tapMenu } from './shell-helpers.ts';
 
 // One press of the hardware back key does exactly one thing. Each case sets a scene,
 // presses once (or a few times) and checks what is on show afterwards.
@@ -29,6 +29,7 @@ describe('hardware back key', () => {
     await app.open();
     await app.page.locator('page-login .login-button').waitFor();
     await settle();
+    await overlaysFetched(app);
   }
 
   /** Presses the back key; each press returns once its handler has done its work. */
@@ -43,6 +44,7 @@ describe('hardware back key', () => {
     await app.open();
     await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
     await settle();
+    await overlaysFetched(app);
   }
 
   describe('where the app action runs (sign-in screen and the screens above it)', () => {

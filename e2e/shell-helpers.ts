@@ -65,3 +65,11 @@ export async function questionTypesLoaded(app: App): Promise<void> {
     { timeout: 5000 },
   );
 }
+
+/**
+ * Waits until the toast and loading overlays have been fetched, which the app does once its first screen
+ * stands: from then on they show with the network gone too.
+ */
+export async function overlaysFetched(app: App): Promise<void> {
+  await app.page.waitForFunction(() => !!customElements.get('ion-toast') && !!customElements.get('ion-loading'));
+}

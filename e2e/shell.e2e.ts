@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_DIR, USERS, type App } from './harness.ts';
 import { useApp } from './preamble.ts';
-import { tabSelected, tapMenu } from './shell-helpers.ts';
+import { overlaysFetched, tabSelected, tapMenu } from './shell-helpers.ts';
 
 const PAGE_SELECTORS = /selectors:\[\[["`'](page-[a-z0-9-]+)["`']\]\]/g;
 
@@ -32,6 +32,7 @@ describe('signed-in shell', () => {
     await app.page.evaluate(() => localStorage.clear());
     await app.signInThroughStorage('demo');
     await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+    await overlaysFetched(app);
   }
 
   it('starts a stored session on the menu, the tabs and the dashboard, loading only their units', async () => {

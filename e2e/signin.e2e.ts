@@ -7,6 +7,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_DIR, OTP, USERS, requestEnded, type App } from './harness.ts';
 import { useApp } from './preamble.ts';
+import { overlaysFetched } from './shell-helpers.ts';
 
 const FAILED = 'Something went wrong please try again. ';
 const WELCOME = 'You have successfully logged in. ';
@@ -188,6 +189,7 @@ describe('sign-in road', () => {
 
   it('offline: only the offline message, nothing sent', async () => {
     await type(USERS.demo.email, USERS.demo.password);
+    await overlaysFetched(app);
     await app.setOffline(true);
     try {
       await loginButton().click();

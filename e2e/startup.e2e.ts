@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.ts';
+import { UNSHOWN_ON_SIGN_IN, buildStats, signInScripts, startupScripts, unitsIn } from '../scripts/measure-startup.ts';
 
 // The size of the start-up scripts is held on the production build by `npm run test:startup`
 // (scripts/measure-startup.ts); this build carries the test hooks.
@@ -15,6 +16,39 @@ describe('start-up', () => {
         ),
       );
       assert.deepEqual(defined, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('fetches the toast and loading overlays after the sign-in screen is usable, and no unit the way to the dashboard does not show', async () => {
+    const stats = buildStats();
+    const app = await startApp({ open: false });
+    try {
+      const { beforeUsable, idlePrefetch } = await startupScripts(app, stats);
+      assert.deepEqual([...unitsIn(stats, beforeUsable, ['toast', 'loading', ...UNSHOWN_ON_SIGN_IN])], []);
+      assert.deepEqual([...unitsIn(stats, idlePrefetch, ['toast', 'loading']).values()].flat().sort(), [
+        'loading',
+        'toast',
+      ]);
+      const signIn = await signInScripts(app);
+      // the shell's own units came on the way
+      assert.ok(signIn.length > 0);
+      assert.deepEqual([...unitsIn(stats, [...beforeUsable, ...idlePrefetch, ...signIn], UNSHOWN_ON_SIGN_IN)], []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the offline message on the sign-in screen once the network and every further unit are gone', async () => {
+    const app = await startApp({ open: false });
+    try {
+      await startupScripts(app, buildStats());
+      await app.page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+      await app.setOffline(true);
+      await app.signIn('demo');
+      await app.waitForToast('Please check your internet connection.');
+      assert.deepEqual(await app.visiblePages(), ['page-login']);
     } finally {
       await app.close();
     }

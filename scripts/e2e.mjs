@@ -20,8 +20,9 @@ if (major < 22 || (major === 22 && minor < 18)) {
 if (process.env.E2E_SKIP_BUILD !== '1') {
   const require = createRequire(join(root, 'package.json'));
   const ng = require.resolve('@angular/cli/bin/ng.js');
-  // The production build, with the end-to-end hooks switched on (see src/app/test-hook.ts).
-  const build = spawnSync(process.execPath, [ng, 'build', '--define', 'QV_E2E_HOOKS=true'], {
+  // The production build, with the end-to-end hooks switched on (see src/app/test-hook.ts) and its stats
+  // (dist/app/browser-stats.json: which sources each script carries, read by e2e/startup.e2e.ts).
+  const build = spawnSync(process.execPath, [ng, 'build', '--stats-json', '--define', 'QV_E2E_HOOKS=true'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },

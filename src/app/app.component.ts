@@ -6,7 +6,7 @@ import { BackButton, appOverlay } from '../glue/back-button';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
-import { Alerts } from '../glue/overlays';
+import { Alerts, Overlays } from '../glue/overlays';
 import { PageRegistry } from '../glue/page-registry';
 import { Notices } from '../components/notices/notices';
 import { OpenedNotice, PUSH_CLIENT, PUSH_SETTINGS, PushData } from '../glue/push';
@@ -27,6 +27,7 @@ export class MyApp implements AfterViewInit {
   private readonly push = inject(PUSH_CLIENT);
   private readonly pushSettings = inject(PUSH_SETTINGS);
   private readonly alerts = inject(Alerts);
+  private readonly overlays = inject(Overlays);
   private readonly rootNav = viewChild.required('root', { read: ElementRef<HTMLIonNavElement> });
 
   rootPage: 'LoginPage' | 'MenuPage' = 'LoginPage';
@@ -52,7 +53,11 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     const el = this.rootNav().nativeElement;
     this.navigation.attachRoot(el);
-    void this.navigation.stackFor(el).setRoot(this.rootPage);
+    // The first screen stands: the toast and loading overlays are fetched while nothing else runs.
+    void this.navigation
+      .stackFor(el)
+      .setRoot(this.rootPage)
+      .then(() => this.overlays.prefetchMessages());
     void this.device.ready().then(() => this.platformReady());
   }
 

@@ -1,6 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic-deep/directives/ion-button';
+import { IonContent } from '@ionic-deep/directives/ion-content';
+import { IonInput } from '@ionic-deep/directives/input';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
@@ -23,3 +26,12 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
     AngularDelegate,
   ]);
 }
+
+/**
+ * The framework components of the sign-in screen, the first screen while
+ * nobody is signed in: its content area, its fields and its buttons. Imported
+ * here, they come with the start-up bundle itself; left to the screen's unit,
+ * they would come after it, split into the many small units they share with
+ * other screens. The sign-in screen imports them from here.
+ */
+export const STARTUP_COMPONENTS = [IonContent, IonInput, IonButton] as const;

@@ -2,8 +2,10 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic-deep/providers/action-sheet-controller';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
+import { LoadingController } from '@ionic-deep/providers/loading-controller';
 import { ModalController } from '@ionic-deep/providers/modal-controller';
 import { PopoverController } from '@ionic-deep/providers/popover-controller';
+import { ToastController } from '@ionic-deep/providers/toast-controller';
 import { provideIonic } from './ionic';
 import { Alerts, Overlays } from './overlays';
 
@@ -43,15 +45,36 @@ describe('Overlays', () => {
   it('gives each controller its own kind', async () => {
     TestBed.configureTestingModule({ providers: [provideIonic()] });
     const overlays = TestBed.inject(Overlays);
-    const [alerts, modals, popovers, sheets] = await Promise.all([
+    const [alerts, modals, popovers, sheets, toasts, loadings] = await Promise.all([
       overlays.alerts(),
       overlays.modals(),
       overlays.popovers(),
       overlays.actionSheets(),
+      overlays.toasts(),
+      overlays.loadings(),
     ]);
     expect(alerts).toBe(TestBed.inject(AlertController));
-    expect(new Set([alerts, modals, popovers, sheets]).size).toBe(4);
+    expect(new Set([alerts, modals, popovers, sheets, toasts, loadings]).size).toBe(6);
     expect(popovers).toBeInstanceOf(PopoverController);
     expect(sheets).toBe(TestBed.inject(ActionSheetController));
+    expect(toasts).toBe(TestBed.inject(ToastController));
+    expect(loadings).toBe(TestBed.inject(LoadingController));
+  });
+
+  it('readies the toast and loading controllers ahead of their first use', async () => {
+    const readied: string[] = [];
+    const stand = (kind: string) => () => {
+      readied.push(kind);
+      return { create: vi.fn() };
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic(),
+        { provide: ToastController, useFactory: stand('toast') },
+        { provide: LoadingController, useFactory: stand('loading') },
+      ],
+    });
+    TestBed.inject(Overlays).prefetchMessages();
+    await vi.waitFor(() => expect([...readied].sort()).toEqual(['loading', 'toast']));
   });
 });

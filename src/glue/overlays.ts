@@ -2,8 +2,10 @@ import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, injec
 import type { AlertOptions } from '@ionic/core/components';
 import type { ActionSheetController } from '@ionic-deep/providers/action-sheet-controller';
 import type { AlertController } from '@ionic-deep/providers/alert-controller';
+import type { LoadingController } from '@ionic-deep/providers/loading-controller';
 import type { ModalController } from '@ionic-deep/providers/modal-controller';
 import type { PopoverController } from '@ionic-deep/providers/popover-controller';
+import type { ToastController } from '@ionic-deep/providers/toast-controller';
 import { retryable } from './unit-load';
 
 // Each controller's unit; one that could not be fetched is fetched again on the next use.
@@ -22,6 +24,14 @@ const POPOVERS = retryable(
 const ACTION_SHEETS = retryable(
   () => import('@ionic-deep/providers/action-sheet-controller').then((m) => m.ActionSheetController),
   'ActionSheetController',
+);
+const TOASTS = retryable(
+  () => import('@ionic-deep/providers/toast-controller').then((m) => m.ToastController),
+  'ToastController',
+);
+const LOADINGS = retryable(
+  () => import('@ionic-deep/providers/loading-controller').then((m) => m.LoadingController),
+  'LoadingController',
 );
 
 /**
@@ -52,6 +62,30 @@ export class Overlays {
 
   actionSheets(): Promise<ActionSheetController> {
     return this.load('action-sheet', ACTION_SHEETS);
+  }
+
+  toasts(): Promise<ToastController> {
+    return this.load('toast', TOASTS);
+  }
+
+  loadings(): Promise<LoadingController> {
+    return this.load('loading', LOADINGS);
+  }
+
+  /**
+   * Fetches the toast and loading controllers ahead of their first use, once
+   * the main thread is idle, so that a message such as the offline one can
+   * still show after the network has gone. One that cannot be fetched now is
+   * fetched again on its first use.
+   */
+  prefetchMessages(): void {
+    const fetch = () => {
+      this.toasts().catch(() => undefined);
+      this.loadings().catch(() => undefined);
+    };
+    // not every web view has idle callbacks
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 2000 });
+    else setTimeout(fetch);
   }
 
   private load<T>(kind: string, type: () => Promise<Type<T>>): Promise<T> {

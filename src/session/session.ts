@@ -1,13 +1,12 @@
 import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
 import { LoadingComponent } from '../components/loading/loading.component';
 import { MESSAGES } from '../components/notices/messages';
 import { Notices } from '../components/notices/notices';
 import { ToastComponent } from '../components/toast/toast.component';
 import { DeviceServices } from '../glue/device';
 import { Events } from '../glue/events';
-import { closeOverlays } from '../glue/overlays';
 import { Navigation } from '../glue/nav';
+import { Overlays, closeOverlays } from '../glue/overlays';
 import { Push } from '../glue/push';
 import { KeyValueStorage } from '../glue/storage';
 import { AutheticationProvider } from '../providers/authetication/authetication';
@@ -226,7 +225,7 @@ export class UserSession {
     let overlay: HTMLIonLoadingElement | null = null;
     let shown: Promise<unknown> = Promise.resolve();
     try {
-      overlay = await this.injector.get(LoadingController).create({ message: MESSAGES.pleaseWait });
+      overlay = await (await this.injector.get(Overlays).loadings()).create({ message: MESSAGES.pleaseWait });
       shown = overlay.present().catch(() => undefined);
     } catch {
       overlay = null;

@@ -5,5 +5,7 @@ await Promise.all([
   import('@ionic-deep/providers/modal-controller'),
   import('@ionic-deep/providers/popover-controller'),
   import('@ionic-deep/providers/action-sheet-controller'),
+  import('@ionic-deep/providers/toast-controller'),
+  import('@ionic-deep/providers/loading-controller'),
 ]);
 export {};

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { DeviceServices } from '../../glue/device';
+import { Alerts } from '../../glue/overlays';
 
 /**
  * The screen-level exit question that several screens use as their own back action:
@@ -9,7 +9,7 @@ import { DeviceServices } from '../../glue/device';
  */
 @Injectable({ providedIn: 'root' })
 export class ExitConfirmation {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly device = inject(DeviceServices);
 
   async show(): Promise<void> {

@@ -8,12 +8,15 @@ class FakeOverlay {
   presented = false;
   dismissed = false;
   removed = false;
+  /** Set once `present` has begun. */
+  presenting = false;
   constructor(readonly message: string) {}
   get open(): boolean {
     return this.presented && !this.dismissed;
   }
   async present(): Promise<void> {
-    await Promise.resolve();
+    this.presenting = true;
+    await (presentGate ?? Promise.resolve());
     if (!this.dismissed) this.presented = true;
   }
   async dismiss(): Promise<boolean> {
@@ -30,6 +33,8 @@ let overlays: FakeOverlay[];
 let createOptions: Array<Record<string, unknown>>;
 /** When set, `create` waits for this promise (an overlay still being made). */
 let gate: Promise<void> | null;
+/** When set, `present` waits for this promise (an overlay still being presented). */
+let presentGate: Promise<void> | null;
 let loadingCtrl: LoadingComponent;
 
 const settle = async (): Promise<void> => {
@@ -41,6 +46,7 @@ beforeEach(() => {
   overlays = [];
   createOptions = [];
   gate = null;
+  presentGate = null;
   TestBed.configureTestingModule({
     providers: [
       {
@@ -63,7 +69,8 @@ beforeEach(() => {
 describe('LoadingComponent', () => {
   it('keeps exactly one overlay, with the latest text; dismiss twice is harmless', async () => {
     void loadingCtrl.presentLoading('Please wait....');
-    void loadingCtrl.presentLoading('Loading please wait...');
+    const second = loadingCtrl.presentLoading('Loading please wait...');
+    await second;
     await settle();
     expect(openOnes().map((o) => o.message)).toEqual(['Loading please wait...']);
     expect(createOptions[1]).toMatchObject({ backdropDismiss: false, animated: false });
@@ -106,10 +113,12 @@ describe('LoadingComponent', () => {
   });
 
   it('never leaves an overlay open that was dismissed while it was being presented', async () => {
+    let release!: () => void;
+    presentGate = new Promise<void>((r) => (release = r));
     const shown = loadingCtrl.presentLoading('x');
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(overlays[0]?.presenting).toBe(true));
     loadingCtrl.dismiss();
+    release();
     await shown;
     await settle();
     expect(openOnes()).toEqual([]);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic-deep/providers/loading-controller';
+import { Overlays } from '../../glue/overlays';
 
 /**
  * The blocking loading overlay. It keeps at most one overlay open: showing
@@ -8,14 +8,15 @@ import { LoadingController } from '@ionic-deep/providers/loading-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingComponent {
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private current: Promise<HTMLIonLoadingElement | null> | null = null;
 
   presentLoading(text: string): Promise<void> {
     this.dismiss();
-    const made: Promise<HTMLIonLoadingElement | null> = this.loadings
+    const made: Promise<HTMLIonLoadingElement | null> = this.overlays
+      .loadings()
       // No animation: the overlay blocks for as long as its request, not for its own transitions.
-      .create({ message: text, backdropDismiss: false, animated: false })
+      .then((loadings) => loadings.create({ message: text, backdropDismiss: false, animated: false }))
       .then(async (overlay) => {
         // Dismissed (or replaced) while it was being made: never show it, and leave no element behind.
         if (this.current !== made) {

@@ -25,9 +25,8 @@ beforeEach(() => {
   toastCtrl = TestBed.inject(ToastComponent);
 });
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+/** Waits until `count` toasts have been made and shown (the controller loads on first use). */
+const shown = (count = 1) => vi.waitFor(() => expect(presented).toBe(count));
 
 describe('ToastComponent', () => {
   it.each([
@@ -36,14 +35,13 @@ describe('ToastComponent', () => {
     ['5000', 5000],
   ])('duration %j counts as %d ms', async (duration, ms) => {
     toastCtrl.presentToast('Hello', duration, 'top', 'fail', false, 'close');
-    await settle();
+    await shown();
     expect(made[0]).toMatchObject({ message: 'Hello', duration: ms, position: 'top' });
-    expect(presented).toBe(1);
   });
 
   it.each(['fail', 'Fail'])('"%s" gives the app look', async (cls) => {
     toastCtrl.presentToast('m', 2000, 'bottom', cls, false, '');
-    await settle();
+    await shown();
     expect(made[0]['cssClass']).toContain('app-toast');
   });
 
@@ -53,15 +51,14 @@ describe('ToastComponent', () => {
     ['"success"', 'success'],
   ])('%s gives the plain look', async (_label, cls) => {
     toastCtrl.presentToast('m', 3000, 'bottom', cls, false, '');
-    await settle();
+    await shown();
     expect(JSON.stringify(made[0]['cssClass'] ?? '')).not.toContain('app-toast');
   });
 
   it('never adds a close button when none is asked for, and keeps earlier toasts', async () => {
     toastCtrl.presentToast('one', 3000, 'top', 'fail', false, 'close');
     toastCtrl.presentToast('two', 3000, 'top', 'fail', false, 'ok');
-    await settle();
+    await shown(2);
     expect(made.map((o) => o['buttons'])).toEqual([undefined, undefined]);
-    expect(presented).toBe(2);
   });
 });

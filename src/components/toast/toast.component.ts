@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic-deep/providers/toast-controller';
+import { Overlays } from '../../glue/overlays';
 
 export type ToastPosition = 'top' | 'bottom';
 
@@ -12,7 +12,7 @@ const APP_LOOK = new Set(['fail', 'Fail']);
 /** Shows transient messages. An app-wide single instance; never placed on a screen. */
 @Injectable({ providedIn: 'root' })
 export class ToastComponent {
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
 
   presentToast(
     message: string,
@@ -23,15 +23,18 @@ export class ToastComponent {
     closeButtonText: string,
   ): void {
     const appLook = !!cssClass && APP_LOOK.has(cssClass);
-    void this.toasts
-      .create({
-        message: String(message ?? ''),
-        duration: Number(duration) || 0,
-        position,
-        cssClass: appLook ? ['app-toast', `app-toast-${position}`, cssClass] : cssClass || undefined,
-        animated: !appLook,
-        buttons: showCloseButton ? [{ text: closeButtonText, role: 'cancel' }] : undefined,
-      })
+    void this.overlays
+      .toasts()
+      .then((toasts) =>
+        toasts.create({
+          message: String(message ?? ''),
+          duration: Number(duration) || 0,
+          position,
+          cssClass: appLook ? ['app-toast', `app-toast-${position}`, cssClass] : cssClass || undefined,
+          animated: !appLook,
+          buttons: showCloseButton ? [{ text: closeButtonText, role: 'cancel' }] : undefined,
+        }),
+      )
       .then((toast) => toast.present())
       .catch(() => undefined);
   }

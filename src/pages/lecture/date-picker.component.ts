@@ -1,28 +1,13 @@
 import { Component, computed, inject, input, output } from '@angular/core';
-import { IonDatetime } from '@ionic-deep/directives/datetime';
 import { Overlays } from '../../glue/overlays';
+import { retryable } from '../../glue/unit-load';
 import { dayLabel, pickedDay } from './lecture-format';
 
-/** The calendar sheet of the day field: reports a confirmed day through `choose`. */
-@Component({
-  selector: 'qv-day-sheet',
-  imports: [IonDatetime],
-  template: `
-    <ion-datetime
-      presentation="date"
-      locale="en-GB"
-      [min]="min()"
-      [value]="value() || null"
-      [showDefaultButtons]="true"
-      (ionChange)="choose()($event.detail.value)"
-    ></ion-datetime>
-  `,
-})
-export class DaySheetComponent {
-  readonly value = input('');
-  readonly min = input<string>();
-  readonly choose = input<(value: unknown) => void>(() => undefined);
-}
+// The calendar and its pickers, fetched when the first sheet opens.
+const DAY_SHEET = retryable(
+  () => import('./day-sheet.component').then((m) => m.DaySheetComponent),
+  'DaySheetComponent',
+);
 
 /**
  * A day field: shows the chosen day as "DD MMM YYYY" (or the placeholder) and
@@ -66,9 +51,9 @@ export class DatePickerComponent {
   readonly label = computed(() => dayLabel(this.value()));
 
   async open(): Promise<void> {
-    const modals = await this.overlays.modals();
+    const [modals, component] = await Promise.all([this.overlays.modals(), DAY_SHEET()]);
     const sheet = await modals.create({
-      component: DaySheetComponent,
+      component,
       componentProps: { value: this.value(), min: this.min(), choose: (value: unknown) => this.choose(value) },
       cssClass: 'day-sheet',
     });

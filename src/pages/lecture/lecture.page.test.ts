@@ -132,10 +132,13 @@ describe('LecturePage', () => {
     expect(field()).toBe('05 Jun 2019');
     (s.el.querySelector('qv-date-picker .day-field') as HTMLButtonElement).click();
     s.fixture.detectChanges();
-    await flush();
-    const picker = document.querySelector('ion-datetime') as HTMLIonDatetimeElement | null;
-    expect(picker?.min).toBe('2018-06-01');
-    expect(picker?.max).toBeUndefined();
+    // the calendar's unit is fetched when the first sheet opens
+    const picker = await vi.waitFor(() => {
+      const shown = document.querySelector('ion-datetime') as HTMLIonDatetimeElement | null;
+      expect(shown?.min).toBe('2018-06-01');
+      return shown!;
+    });
+    expect(picker.max).toBeUndefined();
     s.page.reset();
     expect([s.page.searchTerm_text(), s.page.searchTerm_date(), s.page.searchInput()]).toEqual(['', '', false]);
     expect(s.calls.map((c) => c.args)).toEqual([[1, '', '']]);

@@ -50,15 +50,13 @@ function setup(opts: { login?: Outcome[]; check?: Outcome; offline?: boolean; de
   const navigation = { root, presentModal: vi.fn(() => Promise.resolve(null)) };
   const push = { setUserTag: vi.fn((v: string) => storage.writes.push(`tag:${v}`)) };
   const connectivity = { isOffline: vi.fn(() => opts.offline ?? false) };
+  const device = { ready: () => Promise.resolve(), deviceId: vi.fn(() => opts.deviceId ?? Promise.resolve('dev-1')) };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       { provide: AutheticationProvider, useValue: auth },
       ...provideFakes({ storage, toast, loading, alerts, navigation, push, connectivity }),
-      {
-        provide: DeviceServices,
-        useValue: { ready: () => Promise.resolve(), deviceId: () => opts.deviceId ?? Promise.resolve('dev-1') },
-      },
+      { provide: DeviceServices, useValue: device },
     ],
   });
   const fixture = TestBed.createComponent(LoginPage);
@@ -72,7 +70,7 @@ function setup(opts: { login?: Outcome[]; check?: Outcome; offline?: boolean; de
     await flush();
     fixture.detectChanges();
   };
-  return { fixture, page, el, auth, storage, toast, loading, alerts, root, navigation, push, type, submit };
+  return { fixture, page, el, auth, storage, toast, loading, alerts, root, navigation, push, device, type, submit };
 }
 
 describe('LoginPage form', () => {
@@ -167,6 +165,17 @@ describe('LoginPage sign-in', () => {
       device_change: '',
     });
     expect(t.loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('reads the device id once, when the first sign-in is sent', async () => {
+    const t = setup({ login: [reply('error', {}, 'Wrong password'), reply('error', {}, 'Wrong password')] });
+    await flush();
+    expect(t.device.deviceId).not.toHaveBeenCalled();
+    t.type('ada@example.com', 'secret');
+    await t.submit();
+    await t.submit();
+    expect(t.auth.authLogin).toHaveBeenCalledTimes(2);
+    expect(t.device.deviceId).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the device id before sending a sign-in typed at once', async () => {

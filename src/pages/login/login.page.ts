@@ -1,20 +1,18 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@ionic-deep/directives/input';
-import { IonButton } from '@ionic-deep/directives/ion-button';
-import { IonContent } from '@ionic-deep/directives/ion-content';
 import { EyeIconComponent } from '../../components/eye-icon/eye-icon.component';
 import { MESSAGES } from '../../components/notices/messages';
 import { GuardedRequest, Notices, isSuccess } from '../../components/notices/notices';
 import { DeviceServices } from '../../glue/device';
 import { listen } from '../../glue/events';
+import { STARTUP_COMPONENTS } from '../../glue/ionic';
 import { Navigation, injectStack } from '../../glue/nav';
 import { Alerts } from '../../glue/overlays';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { LoginData } from '../../providers/authetication/account';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { ApiResponse } from '../../providers/http/api-response';
-import { validateAllFormFields } from '../../shared/format';
 import { SignInData, UserSession } from '../../session/session';
 import { UserProfile, profileFrom, text } from '../../session/user-profile';
 import { emailRule } from '../../shared/email-rule';
@@ -23,7 +21,7 @@ import { MOBILE_NOT_VERIFIED, OTP_VERIFIED } from '../../shared/signin';
 /** The sign-in screen: the root of the root stack while no session is stored. */
 @Component({
   selector: 'page-login',
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, EyeIconComponent],
+  imports: [ReactiveFormsModule, STARTUP_COMPONENTS, EyeIconComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -44,8 +42,8 @@ export class LoginPage {
   readonly type = signal<'password' | 'text'>('password');
   readonly showPass = signal(false);
   phoneID: string | undefined;
-  /** Settles once the device id has been read (or could not be); a sign-in waits for it. */
-  private readonly deviceIdRead: Promise<unknown>;
+  /** Settles once the device id has been read (or could not be); read on the first sign-in, which waits for it. */
+  private deviceIdRead: Promise<unknown> | null = null;
   /** A sign-in is on its way: further taps send nothing until it has settled. */
   private signingIn = false;
   loginData: Record<string, unknown> | null = null;
@@ -53,11 +51,6 @@ export class LoginPage {
 
   constructor() {
     this.createLoginFrom();
-    this.deviceIdRead = this.device
-      .ready()
-      .then(() => this.device.deviceId())
-      .then((id) => (this.phoneID = id))
-      .catch(() => undefined);
     // A verified one-time code: sign in again with the values still typed here.
     listen(OTP_VERIFIED, () => this.doLogin());
   }
@@ -70,7 +63,7 @@ export class LoginPage {
   }
 
   validateAllFormFields(form: FormGroup): void {
-    validateAllFormFields(form);
+    form.markAllAsTouched();
   }
 
   showPassword(): void {
@@ -110,6 +103,11 @@ export class LoginPage {
   private async signIn(): Promise<void> {
     const result = await this.guarded.run(
       async () => {
+        this.deviceIdRead ??= this.device
+          .ready()
+          .then(() => this.device.deviceId())
+          .then((id) => (this.phoneID = id))
+          .catch(() => undefined);
         await this.deviceIdRead;
         const body = { ...this.loginForm.value, device_id: this.phoneID, device_change: '' };
         return this.auth.authLogin(body);

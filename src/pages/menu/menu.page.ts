@@ -10,7 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic-deep/providers/alert-controller';
 import { IonAvatar } from '@ionic-deep/directives/ion-avatar';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonHeader } from '@ionic-deep/directives/ion-header';
@@ -21,6 +20,7 @@ import { IonMenu } from '@ionic-deep/directives/ion-menu';
 import { IonNav } from '@ionic-deep/navigation/nav';
 import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { Navigation, Stack } from '../../glue/nav';
+import { Alerts } from '../../glue/overlays';
 import { PageRegistry } from '../../glue/page-registry';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { UserSession } from '../../session/session';
@@ -49,7 +49,7 @@ export class MenuPage implements OnInit, AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly registry = inject(PageRegistry);
   private readonly session = inject(UserSession);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly menus = inject(MenuController);
   private readonly sideMenu = inject(SideMenu);
   private readonly auth = inject(AutheticationProvider);
