@@ -76,10 +76,10 @@ describe('news feed', () => {
     await app.setOffline(true);
     await app.page.locator('page-dashboard .tile', { hasText: 'News Feed' }).click();
     await app.waitForToast('Please check your internet connection.');
-    await app.page.locator('page-news-feeds').waitFor();
+    // the screen shows once its entry has run, with the back arrow of a pushed screen
+    await app.page.locator('page-news-feeds .back-arrow').waitFor({ state: 'visible' });
     assert.equal(await cards().count(), 0);
     assert.equal((await app.admin.requests('api/get_new_feeds')).length, 0);
-    assert.ok(await app.page.locator('page-news-feeds .back-arrow').isVisible());
     assert.deepEqual(app.pageErrors(), []);
   });
 });
