@@ -1,4 +1,4 @@
-import { AbstractControl, FormArray, FormGroup } from '@angular/forms';
+import { AbstractControl } from '@angular/forms';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const STAMP = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/;
@@ -45,8 +45,5 @@ export function GetFormattedTime(stamp: string | null | undefined): string {
 
 /** Marks every field of a form, and of the forms nested in it, as touched. */
 export function validateAllFormFields(form: AbstractControl): void {
-  if (form instanceof FormGroup || form instanceof FormArray) {
-    for (const control of Object.values(form.controls)) validateAllFormFields(control);
-  }
-  form.markAsTouched({ onlySelf: true });
+  form.markAllAsTouched();
 }
