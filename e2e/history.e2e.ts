@@ -6,6 +6,7 @@ import {
   cardIds,
   injected,
   loaderSettled,
+  menuSlidIn,
   openEntry,
   openSideMenu,
   overlayGone,
@@ -280,6 +281,41 @@ describe('test history and review centre', () => {
     await app.page.locator('page-change-password').waitFor({ state: 'detached' });
     await app.page.locator('page-dashboard').waitFor();
     assert.equal((await app.storage()).page_push, 'false');
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it("the second shell's menu button opens its own menu; an entry there opens in it, and the back key comes back down", async () => {
+    await openEntry(app, 'Review Centre ', '-  Available Tests ');
+    await app.page.locator('page-reviewcenter .review-card').first().waitFor();
+    await overlayGone(app);
+    await app.pressBackHandled();
+    const second = app.page.locator('page-menu page-menu');
+    await second.locator('page-dashboard').waitFor();
+    await app.settled();
+    // the menu button of the second shell's dashboard
+    await second.locator('page-dashboard ion-menu-button').click();
+    const menu = await menuSlidIn(second.locator(':scope > ion-menu'));
+    assert.equal(await app.page.locator('ion-menu.show-menu').count(), 1);
+    await menu.locator('.menu-line', { has: app.page.locator('.menu-label', { hasText: /^News Feed$/ }) }).click();
+    await second.locator('page-news-feeds').waitFor();
+    await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await app.settled();
+    // the first shell's stack is as it was: the review centre under the second shell
+    assert.equal(await app.page.locator('page-menu').count(), 2);
+    assert.equal(await app.page.locator('page-menu page-reviewcenter').count(), 1);
+    assert.equal(await app.page.locator('page-menu page-news-feeds').count(), 1);
+    assert.equal((await app.storage()).page_push, 'true');
+    // the app's own action: with page_push "true" every standing shell shows its Dashboard tab
+    await app.pressBackHandled();
+    await app.page.locator('page-menu').nth(1).waitFor({ state: 'detached' });
+    await app.page.locator('page-dashboard').waitFor();
+    assert.equal(await app.page.locator('page-reviewcenter, page-news-feeds').count(), 0);
+    assert.equal((await app.storage()).page_push, 'false');
+    await app.settled();
+    // with the second shell gone, the first shell's menu opens from its own screens as before
+    await app.page.locator('page-dashboard ion-menu-button').click();
+    await menuSlidIn(app.page.locator('ion-menu'));
+    assert.equal(await app.page.locator('ion-menu').count(), 1);
     assert.deepEqual(app.pageErrors(), []);
   });
 

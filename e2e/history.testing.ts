@@ -9,14 +9,19 @@ const trimmed = (label: string) => new RegExp(`^\\s*${label.trim().replace(/[.*+
 export async function openSideMenu(app: App): Promise<Locator> {
   const menu = app.page.locator('ion-menu').last();
   await menu.evaluate((m) => (m as HTMLIonMenuElement).open());
-  await app.page.locator('ion-menu.show-menu').last().waitFor();
-  await menu.evaluate(async (m) => {
-    // the menu takes taps once its opening animation has ended
-    while ((m as HTMLIonMenuElement & { isAnimating?: () => Promise<boolean> }).isAnimating) {
-      if (!(await (m as HTMLIonMenuElement).isAnimating())) break;
+  return menuSlidIn(menu);
+}
+
+/** Waits until a side menu is open and its opening animation has ended: from then on it takes taps. */
+export async function menuSlidIn(menu: Locator, timeoutMs = 5000): Promise<Locator> {
+  await menu.evaluate(async (m, ms) => {
+    const end = performance.now() + ms;
+    // the menu counts as open once it has slid in
+    while (!(await (m as HTMLIonMenuElement).isOpen())) {
+      if (performance.now() > end) throw new Error(`the menu was not open after ${ms} ms`);
       await new Promise((r) => requestAnimationFrame(r));
     }
-  });
+  }, timeoutMs);
   return menu;
 }
 

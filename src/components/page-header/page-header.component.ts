@@ -6,10 +6,11 @@ import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
 import { IonTitle } from '@ionic-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { Stack, injectStack } from '../../glue/nav';
+import { injectShellMenuId } from '../../glue/shell-menu';
 
 /**
- * A screen's title bar: the side-menu button while the screen is the first of
- * its stack, a back arrow that pops it when it was pushed above another
+ * A screen's title bar: the button of the side menu around its stack while
+ * the screen is the first of that stack, a back arrow that pops it when it was pushed above another
  * screen, and the title, centred unless the screen says otherwise. Content
  * projected with the attribute `end` goes to the right; without it an empty
  * spacer keeps a centred title in the middle.
@@ -35,7 +36,7 @@ import { Stack, injectStack } from '../../glue/nav';
               </svg>
             </ion-button>
           } @else {
-            <ion-menu-button></ion-menu-button>
+            <ion-menu-button [menu]="menuId"></ion-menu-button>
           }
         </ion-buttons>
         <ion-title [class.ion-text-center]="centred()" [class.ion-text-start]="!centred()">{{ title() }}</ion-title>
@@ -63,6 +64,8 @@ export class PageHeaderComponent {
   readonly color = input('primary');
   /** Whether the screen stands above another one in its stack (the back arrow shows). */
   readonly pushed = signal(false);
+  /** The menu of the shell around the screen's stack, which the menu button opens. */
+  readonly menuId = injectShellMenuId();
   /** None when the screen stands outside any stack (a screen made alone in a test). */
   private readonly stack = stackOrNone();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

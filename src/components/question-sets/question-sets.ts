@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { injectStack } from '../../glue/nav';
+import { injectShellMenuId } from '../../glue/shell-menu';
 
 /** Sample text of a question set. */
 export const SAMPLE_SET_TEXT = 'A short set of practice questions on this subject, with worked answers after the test.';
@@ -49,6 +50,8 @@ export abstract class QuestionSetsScreen {
   readonly sample = SAMPLE_SET_TEXT;
   /** The side-menu button shows while this is the first screen of its stack. */
   readonly first = signal(true);
+  /** The menu of the shell around this screen's stack. */
+  readonly menuId = injectShellMenuId();
 
   constructor() {
     addIcons({ arrowForward });

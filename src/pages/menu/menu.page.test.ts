@@ -461,6 +461,22 @@ describe('MenuPage', () => {
     });
   });
 
+  it('a second shell pushed onto the content stack: each dashboard menu button names the menu of its own shell', async () => {
+    const shell = setUpShell();
+    await shell.open();
+    await shell.navigation.content!.push('MenuPage');
+    await settle();
+    const menus = [...document.querySelectorAll('ion-menu')].map((m) => m.menuId);
+    expect(menus).toHaveLength(2);
+    expect(new Set(menus).size).toBe(2);
+    const buttons = [...document.querySelectorAll('page-dashboard ion-menu-button')] as HTMLIonMenuButtonElement[];
+    // the first shell's dashboard, then the second one's, nested inside it
+    expect(buttons.map((b) => b.menu)).toEqual(menus);
+    expect(buttons[1].closest('page-menu')?.querySelector<HTMLIonMenuElement>(':scope > ion-menu')?.menuId).toBe(
+      menus[1],
+    );
+  });
+
   describe('app-wide events', () => {
     it('a 401 raises user:logout, clears the storage and makes the sign-in screen the root, sending nothing', async () => {
       const shell = setUpShell();

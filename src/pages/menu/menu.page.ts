@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnInit,
   computed,
+  forwardRef,
   inject,
   input,
   signal,
@@ -22,6 +23,7 @@ import { MenuController } from '@ionic-deep/providers/menu-controller';
 import { Navigation, Stack } from '../../glue/nav';
 import { Alerts } from '../../glue/overlays';
 import { PageRegistry } from '../../glue/page-registry';
+import { ShellMenu } from '../../glue/shell-menu';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { UserSession } from '../../session/session';
 import { textOf } from '../../shared/reply';
@@ -44,8 +46,10 @@ let shells = 0;
   imports: [IonMenu, IonHeader, IonContent, IonList, IonItem, IonLabel, IonAvatar, IonNav],
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
+  // The screens of this shell's stacks open this shell's menu.
+  providers: [{ provide: ShellMenu, useExisting: forwardRef(() => MenuPage) }],
 })
-export class MenuPage implements OnInit, AfterViewInit {
+export class MenuPage implements OnInit, AfterViewInit, ShellMenu {
   private readonly navigation = inject(Navigation);
   private readonly registry = inject(PageRegistry);
   private readonly session = inject(UserSession);
