@@ -185,6 +185,30 @@ describe('profile screen', () => {
     assert.deepEqual(app.pageErrors(), []);
   });
 
+  it('a refused verification shows its message and the next entry alert holds the address typed last', async () => {
+    await openProfile(app);
+    await app.admin.fault({ path: 'api/verify_email', mode: 'refuse', msg: 'Please try another address.', times: 1 });
+    await start(app, 'submitEmail');
+    await app.waitForAlert('email');
+    await app.page.locator('ion-alert input.alert-input').fill('mira.new@quorvel.co.uk');
+    await app.clickAlertButton('Submit');
+    await app.waitForToast('Please try another address.');
+    await app.page.locator('ion-alert').waitFor({ state: 'detached' });
+    // the next try starts from what was typed, and goes through once corrected
+    await start(app, 'submitEmail');
+    const entry = await app.waitForAlert('email');
+    assert.equal(await entry.locator('input.alert-input').inputValue(), 'mira.new@quorvel.co.uk');
+    await entry.locator('input.alert-input').fill('mira.b@quorvel.co.uk');
+    await app.clickAlertButton('Submit');
+    await app.waitForToast('We have sent a one-time code to mira.b@quorvel.co.uk.');
+    await app.waitForAlert('Otp');
+    assert.deepEqual(
+      (await app.admin.requests('api/verify_email')).map((r) => JSON.parse(r.body).email),
+      ['mira.new@quorvel.co.uk', 'mira.b@quorvel.co.uk'],
+    );
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
   it('searches an address with the fake maps service, drops a late answer and fills city and post code', async () => {
     await devices(app, 'setGeocode', [
       {

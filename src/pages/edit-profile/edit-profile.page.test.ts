@@ -519,7 +519,8 @@ describe('e-mail and mobile changes', () => {
     // verification reply, toasts, code alert
     ['success', reply('success', [], 'Sent'), ['Sent'], true],
     ['an error', reply('error', [], 'Number taken'), ['Number taken'], false],
-    ['another status', reply('pending', [], 'hidden'), [], false],
+    ['an error without a message', reply('error', [], ''), [], false],
+    ['another status', reply('pending', [], 'Try again later'), ['Try again later'], false],
     ['a failure', new Error('down'), ['Something went wrong please try again.'], false],
   ])('the mobile verification answered with %s', async (_name, verification, toasts, opensCode) => {
     const t = mount();
@@ -547,6 +548,48 @@ describe('e-mail and mobile changes', () => {
       expect(shownAlert()).toBeUndefined();
       expect(t.auth.mobileupdater).not.toHaveBeenCalled();
     }
+  });
+
+  describe.each([
+    ['e-mail', 'submitEmail', 'checkemail', 'ada@new.example.org'],
+    ['mobile', 'submitMobile', 'checkmobile', '07700111222'],
+  ] as const)('the %s verification not going through', (_change, submit, verify, typed) => {
+    it.each([
+      // verification reply, toasts
+      ['refused with a message', reply('error', [], 'Not allowed'), ['Not allowed']],
+      ['refused with another status and a message', reply('pending', [], 'Later'), ['Later']],
+      ['refused without a message', reply('error', [], ''), []],
+      ['refused with a blank message', reply('error', [], '  '), []],
+      ['refused without any reply', null as unknown as ApiResponse, []],
+      ['failed', new Error('down'), ['Something went wrong please try again.']],
+    ])('%s: the toasts, and the next entry alert opens with the typed value', async (_name, verification, toasts) => {
+      const t = mount();
+      await settle();
+      t.replies[verify] = [verification, reply('success', [], 'Sent')];
+      await t.page[submit]();
+      await settle();
+      expect(shownAlert()?.inputs[0].value).toBe('');
+      await typeIntoAlert(typed);
+      await pressAlert('Submit');
+      await until(() => t.auth[verify].mock.calls.length === 1);
+      await settle();
+      expect(t.toasts).toEqual(toasts);
+      expect(shownAlert()).toBeUndefined();
+
+      await t.page[submit]();
+      await settle();
+      expect(shownAlert()?.inputs[0].value).toBe(typed);
+      // sent again as it stands; once it goes through, the entry alert starts empty again
+      await pressAlert('Submit');
+      await until(() => shownAlert()?.header === 'Otp');
+      await settle();
+      expect(t.auth[verify]).toHaveBeenLastCalledWith({ [verify === 'checkemail' ? 'email' : 'mobile_no']: typed });
+      await pressAlert('Cancel');
+      await until(() => shownAlert() === undefined);
+      await t.page[submit]();
+      await settle();
+      expect(shownAlert()?.inputs[0].value).toBe('');
+    });
   });
 
   it('a failed update keeps the code alert open with the failure message; "Cancel" sends nothing', async () => {

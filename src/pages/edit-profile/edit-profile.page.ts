@@ -63,13 +63,17 @@ interface CodeChange {
   readonly accepts: (value: string) => boolean;
   readonly refusal: string;
   readonly verify: (value: string) => Promise<ApiResponse>;
-  /** A verification reply other than "success" that is shown. */
-  readonly shownRefusal: (reply: ApiResponse) => boolean;
   readonly update: (value: string, otp: string) => Promise<ApiResponse>;
   readonly control: 'email' | 'mobile_no';
 }
 
 const OVERLAY_TOAST = 3000;
+
+/** The message of a refusal, where it carries one that is not blank. */
+function reasonOf(reply: unknown): string | null {
+  const msg = textOf((reply as ApiResponse | null | undefined)?.msg);
+  return msg.trim() !== '' ? msg : null;
+}
 
 /**
  * The signed-in user's profile as read-only rows. The screen also carries the
@@ -107,6 +111,8 @@ export class EditProfilePage {
   private picked: PickedFile | null = null;
   /** The city and post code the address lookups found last. */
   private kept: KeptLookup = {};
+  /** Per change, the value whose verification did not go through: its next entry alert opens with it. */
+  private readonly unverified = new Map<CodeChange, string>();
   private gone = false;
 
   private readonly emailChange: CodeChange = {
@@ -118,7 +124,6 @@ export class EditProfilePage {
     accepts: passesEmailEntryTest,
     refusal: 'Please provide Valid email.',
     verify: (email) => this.auth.checkemail({ email }),
-    shownRefusal: () => false,
     update: (email, otp) => this.auth.emailupdater({ email, otp }),
     control: 'email',
   };
@@ -132,7 +137,6 @@ export class EditProfilePage {
     accepts: (mobile) => mobile !== '',
     refusal: 'Please provide Valid mobile no.',
     verify: (mobile_no) => this.auth.checkmobile({ mobile_no }),
-    shownRefusal: (reply) => reply.status === 'error',
     update: (mobile_no, otp) => this.auth.mobileupdater({ mobile_no, otp }),
     control: 'mobile_no',
   };
@@ -348,6 +352,7 @@ export class EditProfilePage {
           name: change.input,
           type: change.type,
           placeholder: change.placeholder,
+          value: this.unverified.get(change) ?? '',
           attributes: { inputmode: change.inputmode, autocapitalize: 'off' },
         },
       ],
@@ -375,13 +380,18 @@ export class EditProfilePage {
     try {
       reply = await change.verify(value);
     } catch {
+      this.unverified.set(change, value);
       this.notices.fail(MESSAGES.failure, OVERLAY_TOAST);
       return;
     }
     if (!isSuccess(reply)) {
-      if (reply && change.shownRefusal(reply)) this.notices.info((reply as ApiResponse).msg);
+      // kept for the next try; the server's reason shows where it gives one
+      this.unverified.set(change, value);
+      const reason = reasonOf(reply);
+      if (reason !== null) this.notices.info(reason);
       return;
     }
+    this.unverified.delete(change);
     this.notices.info(reply.msg);
     setTimeout(() => {
       if (!this.gone) void this.codeAlert(change, value);
@@ -439,8 +449,7 @@ export class EditProfilePage {
     }
     if (!isSuccess(reply)) {
       // the server judged the code, or refused for a reason of its own: its message says which
-      const msg = textOf((reply as ApiResponse | null | undefined)?.msg);
-      this.notices.info(msg.trim() !== '' ? msg : 'Please provide Valid Otp.');
+      this.notices.info(reasonOf(reply) ?? 'Please provide Valid Otp.');
       return false;
     }
     this.notices.info(reply.msg);
