@@ -6,7 +6,8 @@ import { signInFields } from './api/signin.ts';
 import { normalisePath } from './faults.ts';
 import { type ApiRequest, sendJson, sendText } from './http.ts';
 import type { Memory } from './memory.ts';
-import { ELSEWHERE_DEVICE, type User } from './state.ts';
+import type { User } from './records.ts';
+import { ELSEWHERE_DEVICE } from './state.ts';
 
 type AdminRoute = (memory: Memory, res: ServerResponse, parsed: ApiRequest) => void;
 

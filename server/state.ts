@@ -5,160 +5,31 @@ import { randomBytes } from 'node:crypto';
 import { Clock } from './clock.ts';
 import { seedHistory } from './data/history.ts';
 import { type Notice, seedNotices } from './data/notices.ts';
-import {
-  CLINICAL_BANK,
-  NUMERACY_BANK,
-  SUB_QUESTION_TYPES,
-  clinicalOfSubType,
-  type ClinicalQuestion,
-  type NumeracyQuestion,
-} from './data/questions.ts';
+import { NUMERACY_BANK, SUB_QUESTION_TYPES, clinicalOfSubType } from './data/questions.ts';
 import { LECTURES, NEWS, type LectureSeed, type NewsSeed } from './data/lectures.ts';
 import { seedQueries } from './data/queries.ts';
+import {
+  type AnswerRow,
+  type AnswerStatus,
+  type Attempt,
+  type ExamType,
+  type LectureQueryRecord,
+  type QueryLecture,
+  type QueryMessage,
+  type QuestionQueryRecord,
+  type SavedAnswer,
+  type SeedState,
+  TUTORS,
+  type User,
+  clinicalById,
+  numeracyById,
+  stamp,
+} from './records.ts';
 
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_OTP = '123456';
 /** The device a sample user is signed in on before anyone uses the stand-in. */
 export const ELSEWHERE_DEVICE = 'b7c1e0aa-5f21-4c3e-9d1a-elsewhere';
-
-export type ExamType = 'NORMAL' | 'MCQ';
-export type AnswerStatus = 'Correct' | 'Wrong' | 'Skipp';
-
-export interface User {
-  user_id: number;
-  user_unique_id: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-  password: string;
-  mobile_no: string;
-  mobile_verified: boolean;
-  profile_image: string;
-  is_first_logged_in: string;
-  address: string;
-  address2: string;
-  city: string;
-  state_id: number;
-  country_id: number;
-  post_code: string;
-  /** The device the user's session is bound to; null when none is. */
-  bound_device: string | null;
-  /** Set by the admin switch to override the computed dashboard figure. */
-  correct_question_percentage: number | null;
-}
-
-export interface SavedAnswer {
-  question_id: number;
-  user_answer: string | number;
-  user_ideal_answer: string | number;
-}
-
-export interface AnswerRow {
-  /** `exam_result_master_details_id` */
-  id: number;
-  question_id: number;
-  user_answer: string | number;
-  user_ideal_answer: string | number;
-  status: AnswerStatus;
-}
-
-export type AttemptState = 'started' | 'incompleted' | 'completed';
-
-export interface Attempt {
-  id: number;
-  user_id: number;
-  exam_unique_id: string;
-  question_type_id: 1 | 2;
-  exam_type: ExamType;
-  question_sub_type_id: number | '';
-  question_ids: number[];
-  state: AttemptState;
-  start_date_time: string;
-  end_date_time: string;
-  exam_timer: string;
-  page_no: number;
-  saved: SavedAnswer[];
-  rows: AnswerRow[];
-  /**
-   * Review-centre test: offered by the review centre rather than started by the user.
-   * `status` replaces the availability text of the offered-tests list (a test neither open nor pending).
-   */
-  review: null | { title: string; available: boolean; status?: string };
-  completed_at_ms: number;
-}
-
-/** A query's `last_status`: lecture queries use OPEN, WAITING, CLOSED; question queries NEW, OPEN, CLOSED. */
-export type QueryStatus = 'NEW' | 'OPEN' | 'WAITING' | 'CLOSED';
-
-/** One message of a query thread, by the asker or by a tutor. */
-export interface QueryMessage {
-  /** `lecture_queries_details_id` or `question_queries_details_id` */
-  id: number;
-  /** The author: the asking user's id or a tutor's (see `TUTORS`). */
-  user_id: number;
-  /** `query_asked_user_name` */
-  author_name: string;
-  message: string;
-  created_at: string;
-}
-
-/** The lecture a lecture query is about, as the thread shows it. */
-export interface QueryLecture {
-  lecture_id: number;
-  lecture_type_name: string;
-  lecture_name: string;
-  session_date: string;
-  /** May hold `{{origin}}`, replaced by the server's address when sent. */
-  video_link: string;
-}
-
-/**
- * A lecture query: asked from the query form (the first message), replied to
- * from its thread (later messages). Belongs to the asking user.
- */
-export interface LectureQueryRecord extends QueryLecture {
-  lecture_query_id: number;
-  /** The asker. */
-  user_id: number;
-  subject: string;
-  /** The text it was asked with. */
-  description: string;
-  last_status: QueryStatus;
-  created_at: string;
-  messages: QueryMessage[];
-}
-
-/** A question query: a dispute of the answer to one answered question of a finished test. */
-export interface QuestionQueryRecord {
-  question_query_id: number;
-  /** The asker. */
-  user_id: number;
-  /** The tutor the query is assigned to. */
-  lecturer_id: number;
-  exam_result_master_details_id: number;
-  exam_unique_id: string;
-  question_id: number;
-  question_type_name: ExamType;
-  subject: string;
-  /** The question's text, as markup. */
-  question: string;
-  question_description: string;
-  /** Clinical options (empty for numeracy). */
-  mcq_answer: { answer: string }[];
-  correct_answer: string;
-  /** Empty when the user gave no answer. */
-  user_selected_answer: string;
-  explaination: string;
-  last_status: QueryStatus;
-  created_at: string;
-  messages: QueryMessage[];
-}
-
-/** The tutors who answer queries; their ids never collide with users'. */
-export const TUTORS = [
-  { user_id: 9001, name: 'Dr Helen Marsh' },
-  { user_id: 9002, name: 'Samir Okafor (Tutor)' },
-] as const;
 
 /** One sample figure of the month line: a user's average result of one day, in percent. */
 export interface MonthPoint {
@@ -191,21 +62,8 @@ export interface StoredPicture {
   bytes: Buffer;
 }
 
-export function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 export function examTypeOf(typeId: number): ExamType {
   return typeId === 2 ? 'MCQ' : 'NORMAL';
-}
-
-export function numeracyById(id: number): NumeracyQuestion | undefined {
-  return NUMERACY_BANK.find((q) => q.question_id === id);
-}
-
-export function clinicalById(id: number): ClinicalQuestion | undefined {
-  return CLINICAL_BANK.find((q) => q.question_id === id);
 }
 
 function isBlank(v: unknown): boolean {
@@ -264,7 +122,7 @@ function questionFacts(
   };
 }
 
-export class State {
+export class State implements SeedState {
   users: User[] = [];
   /** token → user id */
   tokens = new Map<string, number>();

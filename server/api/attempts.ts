@@ -2,7 +2,7 @@
 // summaries, and the question records of a page. Shared by the session and history areas.
 
 import { type Envelope, intOf, refuse } from '../http.ts';
-import { type Attempt, clinicalById, numeracyById } from '../state.ts';
+import { type Attempt, clinicalById, numeracyById } from '../records.ts';
 import { type Ctx } from './kit.ts';
 
 export function ownAttempt(ctx: Ctx, value: unknown): Attempt | Envelope {

@@ -3,7 +3,7 @@
 
 import { QUESTION_TYPES, SUB_QUESTION_TYPES } from '../data/questions.ts';
 import { type ApiRequest, type Envelope, intOf, ok, refuse, textOf } from '../http.ts';
-import { type SavedAnswer, clinicalById, numeracyById } from '../state.ts';
+import { type SavedAnswer, clinicalById, numeracyById } from '../records.ts';
 import { field, get, isEnvelope, post } from './kit.ts';
 import { TIMER, ownAttempt, parseList, questionOf, summary, withOrigin } from './attempts.ts';
 

@@ -2,7 +2,7 @@
 // answers of a test to be continued.
 
 import { type Envelope, intOf, ok, refuse, textOf } from '../http.ts';
-import { type Attempt } from '../state.ts';
+import { type Attempt } from '../records.ts';
 import { type Ctx, field, get, isEnvelope, listRoute, post } from './kit.ts';
 import { listItem, ownAttempt, reviewItem, summary } from './attempts.ts';
 

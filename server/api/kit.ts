@@ -3,7 +3,8 @@
 
 import { type ApiRequest, type Envelope } from '../http.ts';
 import { intOf } from '../http.ts';
-import { type State, type User } from '../state.ts';
+import type { User } from '../records.ts';
+import type { State } from '../state.ts';
 
 export const PAGE_SIZE = 10;
 

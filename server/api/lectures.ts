@@ -5,7 +5,7 @@
 import { LECTURE_VIDEO_PATH, type LectureSeed } from '../data/lectures.ts';
 import { queryLectureOf } from '../data/queries.ts';
 import { type Envelope, intOf, ok, refuse, textOf } from '../http.ts';
-import { type LectureQueryRecord } from '../state.ts';
+import { type LectureQueryRecord } from '../records.ts';
 import { type Ctx, field, listRoute, get, post } from './kit.ts';
 
 function openLectureQuery(ctx: Ctx, lectureId: number): LectureQueryRecord | undefined {

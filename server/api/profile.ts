@@ -8,7 +8,8 @@
 
 import { randomBytes, randomInt } from 'node:crypto';
 import { type ApiRequest, ok, refuse, textOf } from '../http.ts';
-import { DEMO_OTP, type PendingChange, type State, type User } from '../state.ts';
+import type { User } from '../records.ts';
+import { DEMO_OTP, type PendingChange, type State } from '../state.ts';
 import { field, post } from './kit.ts';
 
 /** Where the stored pictures are served. */

@@ -4,7 +4,7 @@
 // only a message's author deletes it.
 
 import { type Envelope, intOf, ok, refuse, textOf } from '../http.ts';
-import { type LectureQueryRecord, type QueryMessage, type QuestionQueryRecord, type User } from '../state.ts';
+import { type LectureQueryRecord, type QueryMessage, type QuestionQueryRecord, type User } from '../records.ts';
 import { type Ctx, field, get, listRoute, post } from './kit.ts';
 
 function withOrigin(markup: string, origin: string): string {

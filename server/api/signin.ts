@@ -2,7 +2,8 @@
 // The signed-in user always comes from the bearer token.
 
 import { ok, refuse, textOf } from '../http.ts';
-import { DEMO_OTP, type User } from '../state.ts';
+import type { User } from '../records.ts';
+import { DEMO_OTP } from '../state.ts';
 import { field, get, post } from './kit.ts';
 
 /** The user's fields a sign-in reply carries beside its token. */

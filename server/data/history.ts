@@ -2,7 +2,7 @@
 // abandoned tests of both types (three list pages each) and the review centre's
 // tests of every availability, laid out back from the stand-in's clock.
 
-import { type Attempt, type SavedAnswer, type State, type User, clinicalById, numeracyById } from '../state.ts';
+import { type Attempt, type SavedAnswer, type SeedState, type User, clinicalById, numeracyById } from '../records.ts';
 import { CLINICAL_BANK, NUMERACY_BANK } from './questions.ts';
 
 /** Markup a user typed into an answer and a working out; it sets `window.__qvInjected` if it ever runs. */
@@ -126,7 +126,7 @@ const REVIEW_TESTS = {
  * each type end in the month of `now` whatever its day, so the month line of the
  * current month always has days.
  */
-export function seedHistory(state: State, user: User, now: number): void {
+export function seedHistory(state: SeedState, user: User, now: number): void {
   const at = new Date(now);
   const monthStart = new Date(at.getFullYear(), at.getMonth(), 1).getTime();
   // `hoursAgo` before now, or, where that falls before the month began, a share of the

@@ -1,6 +1,6 @@
 // Sample notifications: what the notices are about and the queries they name.
 
-import { type User, stamp } from '../state.ts';
+import { type User, stamp } from '../records.ts';
 
 /** One notification of a user's list: what it is about and the query it names. */
 export interface Notice {

@@ -8,12 +8,12 @@ import {
   type LectureQueryRecord,
   type QueryLecture,
   type QueryStatus,
-  type State,
+  type SeedState,
   TUTORS,
   type User,
   clinicalById,
   numeracyById,
-} from '../state.ts';
+} from '../records.ts';
 import { LECTURE_VIDEO_PATH, type LectureSeed } from './lectures.ts';
 
 /** Markup that must never run: a script, an event handler, a script address. */
@@ -76,7 +76,7 @@ function tutor(i: number): { user_id: number; name: string } {
 }
 
 /** Thirteen lecture queries of the demo user (two pages) and one of another user. */
-function seedLectureQueries(state: State, user: User, other: User, now: number): void {
+function seedLectureQueries(state: SeedState, user: User, other: User, now: number): void {
   const lectures = QUERY_LECTURE_IDS.map((id) => queryLectureOf(state.lectures.find((l) => l.id === id)!));
   const statuses: QueryStatus[] = ['OPEN', 'WAITING', 'CLOSED'];
   // Statuses are set once all are asked: while a query is open, asking again on its lecture joins it.
@@ -149,7 +149,7 @@ function seedLectureQueries(state: State, user: User, other: User, now: number):
 }
 
 /** Twelve numeracy question queries (two pages) and three clinical ones of the demo user. */
-function seedQuestionQueries(state: State, user: User, now: number): void {
+function seedQuestionQueries(state: SeedState, user: User, now: number): void {
   const finished = state.attempts.filter((a) => a.user_id === user.user_id && a.state === 'completed' && !a.review);
   const numeracy = finished.filter((a) => a.exam_type === 'NORMAL');
   const clinical = finished.filter((a) => a.exam_type === 'MCQ').slice(0, 3);
@@ -206,7 +206,7 @@ function seedQuestionQueries(state: State, user: User, now: number): void {
   });
 }
 
-export function seedQueries(state: State, user: User, other: User, now: number): void {
+export function seedQueries(state: SeedState, user: User, other: User, now: number): void {
   seedLectureQueries(state, user, other, now);
   seedQuestionQueries(state, user, now);
 }

@@ -2,7 +2,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO, startStandIn } from '../app.ts';
 import { Clock } from '../clock.ts';
-import { State, stamp } from '../state.ts';
+import { stamp } from '../records.ts';
+import { State } from '../state.ts';
 import { client } from './client.ts';
 
 // The one clock the sample data are laid out from, and the month line it gives on awkward days.

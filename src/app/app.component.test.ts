@@ -9,7 +9,8 @@ import { Events } from '../glue/events';
 import { Navigation } from '../glue/nav';
 import { PageRegistry, ROUTE_TABLE } from '../glue/page-registry';
 import { ToastComponent } from '../components/toast/toast.component';
-import { OpenedNotice, PUSH_CLIENT, PUSH_SETTINGS, PushClient } from '../glue/push';
+import { PUSH_CLIENT, PUSH_SETTINGS } from '../glue/push';
+import type { OpenedNotice, PushClient } from '../glue/push-client';
 
 interface FakeAlert {
   opts: any;

@@ -9,7 +9,8 @@ import { Navigation } from '../glue/nav';
 import { Alerts, Overlays } from '../glue/overlays';
 import { PageRegistry } from '../glue/page-registry';
 import { Notices } from '../components/notices/notices';
-import { OpenedNotice, PUSH_CLIENT, PUSH_SETTINGS, PushData } from '../glue/push';
+import { PUSH_CLIENT, PUSH_SETTINGS } from '../glue/push';
+import type { OpenedNotice, PushData } from '../glue/push-client';
 import { UserSession } from '../session/session';
 
 /** The root component: the root stack, the running-test flag, push notices and the app's own back action. */

@@ -1,9 +1,11 @@
-import { route } from '../glue/page-registry';
+import type { PageName } from '../glue/page-names';
+import { type RouteEntry, route } from '../glue/page-registry';
 
 /*
- * Every screen of the app under its page name. A screen's unit is loaded the
- * first time it is opened. Names without a loader are screens that are not
- * part of this build yet: opening them does nothing.
+ * Every screen of the app under its page name, one row for each name of
+ * `PAGE_NAMES`. A screen's unit is loaded the first time it is opened. Names
+ * without a loader are screens that are not part of this build yet: opening
+ * them does nothing.
  */
 export const ROUTES = [
   route('AnalysisPage', () => import('../pages/analysis/analysis.page').then((m) => m.AnalysisPage)),
@@ -89,7 +91,4 @@ export const ROUTES = [
   route('TabsPage', () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage)),
   route('UserTermsPage', () => import('../pages/user-terms/user-terms.page').then((m) => m.UserTermsPage)),
   route('WelcomePage', () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage)),
-] as const;
-
-/** The page name of every screen: a name that is not in the table does not compile. */
-export type PageName = (typeof ROUTES)[number]['name'];
+] as const satisfies readonly RouteEntry<PageName>[];

@@ -1,6 +1,6 @@
 import { ApplicationRef } from '@angular/core';
 import { Navigation, NavParamValues } from '../glue/nav';
-import type { PageName } from './route-table';
+import type { PageName } from '../glue/page-names';
 import { installDeviceFakes } from './test-devices';
 
 /**

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import type { PageName } from '../app/route-table';
 import { injectStack } from '../glue/nav';
+import type { PageName } from '../glue/page-names';
 import { UserSession } from '../session/session';
 import { sessionPageOf } from './launch-params';
 

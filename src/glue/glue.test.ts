@@ -1,7 +1,7 @@
 import { BackActionRegistry } from './back-button';
 import { Events } from './events';
+import { PAGE_NAMES } from './page-names';
 import { segmentOf } from './page-registry';
-import { ROUTES } from '../app/route-table';
 
 describe('segmentOf', () => {
   it.each([
@@ -13,10 +13,10 @@ describe('segmentOf', () => {
     ['MultiplechoicequestionPage', 'multiplechoicequestion'],
   ])('%s → %s', (name, segment) => expect(segmentOf(name)).toBe(segment));
 
-  it('gives the route table 45 unique names and segments', () => {
-    expect(ROUTES.length).toBe(45);
-    expect(new Set(ROUTES.map((r) => r.name)).size).toBe(45);
-    expect(new Set(ROUTES.map((r) => segmentOf(r.name))).size).toBe(45);
+  it('has 45 page names, each with a segment of its own', () => {
+    expect(PAGE_NAMES.length).toBe(45);
+    expect(new Set(PAGE_NAMES).size).toBe(45);
+    expect(new Set(PAGE_NAMES.map((name) => segmentOf(name))).size).toBe(45);
   });
 });
 

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import { IonNav } from '@ionic-deep/navigation/nav';
-import type { PageName } from '../app/route-table';
 import { Overlays } from './overlays';
+import type { PageName } from './page-names';
 import { PageRegistry } from './page-registry';
 
 export type NavParamValues = Record<string, unknown>;

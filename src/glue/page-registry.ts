@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import type { PageName } from '../app/route-table';
+import type { PageName } from './page-names';
 import { retryable } from './unit-load';
 
 export type PageLoader = () => Promise<Type<unknown>>;
@@ -21,9 +21,8 @@ export function segmentOf(pageName: string): string {
 }
 
 /**
- * A row of the route table; its name becomes one of the app's page names and
- * is the name the screen's unit exports its class under. A unit that could not
- * be fetched is fetched again on the next opening.
+ * A row of the route table, under the name the screen's unit exports its class
+ * under. A unit that could not be fetched is fetched again on the next opening.
  */
 export function route<const N extends string>(name: N, load?: PageLoader): RouteEntry<N> {
   return { name, load: load && retryable(load, name) };

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { PageName } from '../app/route-table';
 import { NavParamValues, inputsFor } from './nav';
 import { Overlays } from './overlays';
+import type { PageName } from './page-names';
 import { PageRegistry } from './page-registry';
 
 /** Screens shown as popovers, by page name. Imported only by the screens that open one. */

@@ -1,4 +1,4 @@
-import { OpenedNotice, PushClient } from './push';
+import type { OpenedNotice, PushClient } from './push-client';
 
 /** The part of the OneSignal Cordova plugin (v5) that the app uses. */
 interface OneSignalPlugin {

@@ -9,11 +9,11 @@ import { injectBackActions } from '../../glue/back-button';
 import { DeviceServices } from '../../glue/device';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
 import { injectStack } from '../../glue/nav';
+import type { PageName } from '../../glue/page-names';
 import { AutheticationProvider } from '../../providers/authetication/authetication';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { progressOf } from './progress';
-import type { PageName } from '../../app/route-table';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 
 export interface DashboardTile {

@@ -1,4 +1,4 @@
-import type { PageName } from '../../app/route-table';
+import type { PageName } from '../../glue/page-names';
 
 /**
  * What a menu entry opens: the tab set on one of its tabs (`tab`, the tab's

@@ -6,9 +6,9 @@ import { IonList } from '@ionic-deep/directives/ion-list';
 import { addIcons } from 'ionicons';
 import { chatbubbles, playCircle } from 'ionicons/icons';
 import { NavParamValues, Navigation } from '../../glue/nav';
+import type { PageName } from '../../glue/page-names';
 import { Lecture } from '../../providers/common-utility-services/lectures';
 import { WATCHED } from '../lecture/lecture-format';
-import type { PageName } from '../../app/route-table';
 
 /** The actions on one lecture: watch it, and ask or view the user's query about it. */
 @Component({
