@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { assertInside } from './layout.testing.ts';
 import { useApp } from './preamble.ts';
 import {
   lectureCards,
@@ -38,6 +39,23 @@ describe('lectures', () => {
     // hostile markup in names shows as its characters
     assert.ok((await lectureNames(app)).includes('<b>Hepatic</b> impairment'));
     assert.equal(await app.page.evaluate(() => (window as { __qvInjected?: boolean }).__qvInjected ?? false), false);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('keeps a long lecture name and lecturer inside the card and the lecture screen', async () => {
+    const lecture = app.server.state().lectures[0];
+    lecture.lecture_name = 'Pharmacokinetics'.repeat(12);
+    lecture.lecturer_name = `Dr ${'Q'.repeat(120)}`;
+    await openLectures(app);
+    const card = lectureCards(app).first();
+    assert.equal(await card.locator('.lecture-name').textContent(), lecture.lecture_name);
+    for (const part of ['.watch-badge', '.lecture-name', '.lecturer', '.viewed'])
+      await assertInside(card.locator(part), card, part);
+
+    await card.click();
+    const screen = app.page.locator('page-lecturedetail ion-content');
+    await screen.locator('.lecture-name', { hasText: lecture.lecture_name }).waitFor();
+    for (const part of ['.lecture-name', '.conducted-by']) await assertInside(screen.locator(part), screen, part);
     assert.deepEqual(app.pageErrors(), []);
   });
 

@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BUILD_DIR, USERS, type App } from './harness.ts';
 import { useApp } from './preamble.ts';
-import { overlaysFetched, tabSelected, tapMenu } from './shell-helpers.ts';
+import { assertInside, coveredAtMiddle } from './layout.testing.ts';
+import { openMenu, overlaysFetched, tabSelected, tapMenu } from './shell-helpers.ts';
 
 const PAGE_SELECTORS = /selectors:\[\[["`'](page-[a-z0-9-]+)["`']\]\]/g;
 
@@ -65,6 +66,37 @@ describe('signed-in shell', () => {
     );
     assert.ok(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0));
     await app.admin.waitForRequests('api/my_profile', 1, 5000);
+    assert.deepEqual(app.pageErrors(), []);
+  });
+
+  it('keeps a long name and e-mail inside the menu header, leaving every entry free for a tap', async () => {
+    const name = 'W'.repeat(300);
+    const email = `${'m'.repeat(187)}@quorvel.test`;
+    assert.equal(email.length, 200);
+    await app.admin.patchUser(USERS.demo.email, { first_name: name, email });
+    await app.page.goto(`${app.baseUrl}/__admin/blank`);
+    await app.page.evaluate(() => localStorage.clear());
+    await app.signInThroughStorage(email);
+    await app.page.locator('page-dashboard .tile').first().waitFor({ timeout: 10000 });
+    await overlaysFetched(app);
+    await app.admin.waitForRequests('api/my_profile', 1);
+    await openMenu(app);
+    const header = app.page.locator('ion-menu .menu-header');
+    // cut on screen only: the texts themselves stay whole
+    assert.equal(await header.locator('.profile-name').textContent(), `${name} Castell`);
+    assert.equal(await header.locator('.profile-email').textContent(), email);
+    await assertInside(header.locator('.profile-name'), header, 'the name');
+    await assertInside(header.locator('.profile-email'), header, 'the e-mail');
+    const lines = app.page.locator('ion-menu .menu-line');
+    assert.deepEqual(await coveredAtMiddle(lines), []);
+
+    // the entries right under the header open their screens
+    await lines.filter({ hasText: /^News Feed$/ }).click();
+    await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', timeout: 5000 });
+    await app.page.locator('page-news-feeds').waitFor({ state: 'visible' });
+    await tapMenu(app, 'Dashboard');
+    await app.page.locator('page-dashboard').waitFor({ state: 'visible' });
+    await tabSelected(app, 0);
     assert.deepEqual(app.pageErrors(), []);
   });
 
