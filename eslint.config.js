@@ -27,6 +27,15 @@ module.exports = tseslint.config(
           paths: [
             { name: '@ionic/angular', message: "Import from '@ionic-deep/…' (one file per component)." },
             { name: '@ionic/angular/standalone', message: "Import from '@ionic-deep/…'." },
+            // Icons are the kit's `IconComponent` given the data of 'ionicons/icons' (see src/components/icon).
+            {
+              name: 'ionicons',
+              message: "The icon package's root brings its own loader: use the kit's IconComponent.",
+            },
+            {
+              name: '@ionic-deep/directives/icon',
+              message: "This defines the icon package's own copy of ion-icon: use the kit's IconComponent.",
+            },
           ],
         },
       ],

@@ -1,7 +1,15 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.ts';
-import { UNSHOWN_ON_SIGN_IN, buildStats, signInScripts, startupScripts, unitsIn } from '../scripts/measure-startup.ts';
+import { openLectures } from './lectures.testing.ts';
+import {
+  UNSHOWN_ON_SIGN_IN,
+  buildStats,
+  fetched,
+  signInScripts,
+  startupScripts,
+  unitsIn,
+} from '../scripts/measure-startup.ts';
 
 // The size of the start-up scripts is held on the production build by `npm run test:startup`
 // (scripts/measure-startup.ts); this build carries the test hooks.
@@ -35,6 +43,20 @@ describe('start-up', () => {
       // the shell's own units came on the way
       assert.ok(signIn.length > 0);
       assert.deepEqual([...unitsIn(stats, [...beforeUsable, ...idlePrefetch, ...signIn], UNSHOWN_ON_SIGN_IN)], []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("draws the lecture list's icons without any of the icon package's own code on the way there", async () => {
+    const stats = buildStats();
+    const app = await startApp({ open: false });
+    try {
+      await openLectures(app);
+      await app.page.waitForFunction(
+        () => !!document.querySelector('page-lecture .search-toggle ion-icon')?.shadowRoot?.querySelector('svg path'),
+      );
+      assert.deepEqual([...unitsIn(stats, fetched(app), ['iconPackage'])], []);
     } finally {
       await app.close();
     }

@@ -23,6 +23,8 @@ export const UNITS = {
   chart: /\/chart\.js\/|^src\/pages\/analysis\/charts\.ts$/,
   toast: /\/@ionic\/core\/components\/ion-toast\.js$/,
   loading: /\/@ionic\/core\/components\/ion-loading\.js$/,
+  /** The icon package's own code (its loader, its copy of the icon element), apart from its icon data. */
+  iconPackage: /\/ionicons\/(?!icons\/)/,
 } as const;
 export type Unit = keyof typeof UNITS;
 
@@ -56,7 +58,8 @@ export function unitsIn(stats: BuildStats, files: string[], units: readonly Unit
   return found;
 }
 
-const fetched = (app: App) => app.scriptsLoaded().map((url) => new URL(url).pathname.replace(/^\//, ''));
+/** The build's files the page fetched so far, in order. */
+export const fetched = (app: App) => app.scriptsLoaded().map((url) => new URL(url).pathname.replace(/^\//, ''));
 
 /**
  * Opens the app on the sign-in screen: the scripts fetched until it is usable

@@ -1,6 +1,5 @@
 import { Directive, InjectionToken, OnDestroy, OnInit, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonBadge } from '@ionic-deep/directives/ion-badge';
 import { IonButton } from '@ionic-deep/directives/ion-button';
@@ -32,6 +31,7 @@ import { ExamQuestionsProvider, ExamPageRequest } from '../providers/exam-questi
 import { sinatize } from '../shared/sinatize';
 import { UserSession } from '../session/session';
 import { textOf } from '../shared/reply';
+import { IconComponent } from '../components/icon/icon.component';
 
 /** Which session screen this is: given by each screen in its own providers. */
 export const SESSION_KIND = new InjectionToken<SessionKind>('SESSION_KIND');
@@ -48,7 +48,7 @@ export const SESSION_IMPORTS = [
   IonToolbar,
   IonButtons,
   IonButton,
-  IonIcon,
+  IconComponent,
   IonTitle,
   IonContent,
   IonCard,
@@ -82,7 +82,7 @@ export abstract class SessionScreen implements OnInit, OnDestroy {
   private readonly stack = injectStack();
   private readonly backActions = injectBackActions();
 
-  readonly arrowBack = arrowBackSharp;
+  readonly icons = { arrowBackSharp };
   readonly watermarkNotice = WATERMARK_NOTICE;
   // The launch values as the opener passes them (`from_page` and `subquetion_type` travel unread).
   readonly part = input<unknown>();

@@ -1,12 +1,11 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonList } from '@ionic-deep/directives/ion-list';
-import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import type { AnsweredQuestion } from '../../providers/exam-questions/history';
 import { sinatize } from '../../shared/sinatize';
+import { IconComponent } from '../icon/icon.component';
 
 /**
  * The answered questions of a test, each with its status icon under the
@@ -15,7 +14,7 @@ import { sinatize } from '../../shared/sinatize';
  */
 @Component({
   selector: 'qv-answered-questions',
-  imports: [IonList, IonItem, IonIcon],
+  imports: [IonList, IonItem, IconComponent],
   template: `
     <ion-list class="question-list" [class.shaded]="shaded()">
       @for (row of rows(); track $index) {
@@ -23,13 +22,13 @@ import { sinatize } from '../../shared/sinatize';
           <span slot="start" class="mark">
             @switch (row.status) {
               @case ('Wrong') {
-                <ion-icon class="mark-wrong" name="close-circle-outline" color="danger"></ion-icon>
+                <ion-icon class="mark-wrong" [icon]="icons.closeCircleOutline" color="danger"></ion-icon>
               }
               @case ('Skipp') {
                 <img class="mark-skipped" src="assets/imgs/skip-ans.svg" width="18" alt="" />
               }
               @case ('Correct') {
-                <ion-icon class="mark-correct" name="checkmark-circle-outline" color="secondary"></ion-icon>
+                <ion-icon class="mark-correct" [icon]="icons.checkmarkCircleOutline" color="secondary"></ion-icon>
               }
             }
           </span>
@@ -62,9 +61,7 @@ export class AnsweredQuestionsComponent {
   readonly shaded = input(true);
   readonly tapped = output<number>();
 
-  constructor() {
-    addIcons({ checkmarkCircleOutline, closeCircleOutline });
-  }
+  readonly icons = { checkmarkCircleOutline, closeCircleOutline };
 
   readonly rows = computed(() =>
     this.questions().map((q) => ({

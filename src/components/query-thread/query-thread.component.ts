@@ -1,11 +1,9 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonText } from '@ionic-deep/directives/ion-text';
 import { IonTextarea } from '@ionic-deep/directives/textarea';
-import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { trashOutline } from './icons';
 import { QueryMessage } from '../../providers/common-utility-services/queries';
@@ -13,6 +11,7 @@ import { sinatize } from '../../shared/sinatize';
 import { isOwnMessage } from './thread-kinds';
 import { ThreadScreen } from './thread-screen';
 import { textOf } from '../../shared/reply';
+import { IconComponent } from '../icon/icon.component';
 
 interface ShownMessage {
   readonly own: boolean;
@@ -30,7 +29,7 @@ interface ShownMessage {
  */
 @Component({
   selector: 'qv-query-thread',
-  imports: [ReactiveFormsModule, IonButton, IonIcon, IonText, IonTextarea],
+  imports: [ReactiveFormsModule, IonButton, IconComponent, IonText, IonTextarea],
   template: `
     <div class="messages">
       @for (m of shown(); track m.message) {
@@ -42,7 +41,7 @@ interface ShownMessage {
               <b>{{ m.name }}</b>
             </div>
           }
-          <div class="date"><ion-icon name="calendar-outline"></ion-icon> Date :{{ m.date }}</div>
+          <div class="date"><ion-icon [icon]="icons.calendarOutline"></ion-icon> Date :{{ m.date }}</div>
           <div class="box">
             @if (markup()) {
               <div class="text" [innerHTML]="m.text"></div>
@@ -57,7 +56,7 @@ interface ShownMessage {
                 aria-label="Delete comment"
                 (click)="screen().delete($index)"
               >
-                <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+                <ion-icon slot="icon-only" [icon]="icons.trashOutline"></ion-icon>
               </ion-button>
             }
           </div>
@@ -164,7 +163,5 @@ export class QueryThreadComponent {
     }));
   });
 
-  constructor() {
-    addIcons({ calendarOutline, trashOutline });
-  }
+  readonly icons = { calendarOutline, trashOutline };
 }

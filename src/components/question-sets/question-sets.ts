@@ -1,5 +1,4 @@
 import { ElementRef, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonCard } from '@ionic-deep/directives/ion-card';
@@ -9,10 +8,10 @@ import { IonHeader } from '@ionic-deep/directives/ion-header';
 import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
 import { IonTitle } from '@ionic-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { injectStack } from '../../glue/nav';
 import { injectShellMenuId } from '../../glue/shell-menu';
+import { IconComponent } from '../icon/icon.component';
 
 /** Sample text of a question set. */
 export const SAMPLE_SET_TEXT = 'A short set of practice questions on this subject, with worked answers after the test.';
@@ -37,7 +36,7 @@ export const QUESTION_SETS_IMPORTS = [
   IonContent,
   IonCard,
   IonCardContent,
-  IonIcon,
+  IconComponent,
 ];
 
 /** A sample list of question sets; each set opens the test instructions with its `part`. */
@@ -53,9 +52,7 @@ export abstract class QuestionSetsScreen {
   /** The menu of the shell around this screen's stack. */
   readonly menuId = injectShellMenuId();
 
-  constructor() {
-    addIcons({ arrowForward });
-  }
+  readonly icons = { arrowForward };
 
   ionViewWillEnter(): void {
     this.first.set(!this.host.classList.contains('can-go-back'));

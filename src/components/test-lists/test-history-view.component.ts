@@ -1,5 +1,4 @@
 import { Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonBadge } from '@ionic-deep/directives/ion-badge';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
@@ -9,11 +8,13 @@ import { IonGrid } from '@ionic-deep/directives/ion-grid';
 import { IonInfiniteScroll } from '@ionic-deep/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-deep/directives/ion-infinite-scroll-content';
 import { IonRow } from '@ionic-deep/directives/ion-row';
+import { arrowForward, calendarOutline, refresh } from 'ionicons/icons';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { SegmentSwitchComponent } from './segment-switch.component';
 import type { TestHistoryScreen } from './test-history';
 import { textOf } from '../../shared/reply';
+import { IconComponent } from '../icon/icon.component';
 
 /**
  * What the completed-test and abandoned-test lists show: the title bar with
@@ -33,7 +34,7 @@ import { textOf } from '../../shared/reply';
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
+    IconComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
@@ -43,6 +44,7 @@ import { textOf } from '../../shared/reply';
 })
 export class TestHistoryViewComponent {
   readonly screen = input.required<TestHistoryScreen>();
+  readonly icons = { arrowForward, calendarOutline, refresh };
   /** The corner control of a card; the tap counts for that control alone. */
   readonly corner = output<ExamResultMaster>();
   /** The rest of a card. */

@@ -1,7 +1,5 @@
 import { Directive, OnDestroy, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
-import { addIcons } from 'ionicons';
-import { arrowForward, calendarOutline, refresh } from 'ionicons/icons';
 import { ExitConfirmation } from '../exit-confirmation/exit-confirmation';
 import { MESSAGES } from '../notices/messages';
 import { injectBackActions } from '../../glue/back-button';
@@ -63,10 +61,6 @@ export abstract class TestHistoryScreen implements OnDestroy {
   readonly parts: readonly Segment[] = ['part1', 'part2'];
   /** The scroll lock while a confirmation is open. */
   readonly hidescroll = signal(false);
-
-  constructor() {
-    addIcons({ arrowForward, calendarOutline, refresh });
-  }
 
   ngOnDestroy(): void {
     this.lists.destroy();

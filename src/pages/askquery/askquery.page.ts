@@ -1,13 +1,11 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonTextarea } from '@ionic-deep/directives/textarea';
-import { addIcons } from 'ionicons';
 import { calendar, personCircle } from 'ionicons/icons';
 import { MESSAGES } from '../../components/notices/messages';
 import { GuardedRequest, Notices, isSuccess, textOf } from '../../components/notices/notices';
@@ -31,6 +29,7 @@ import {
   questionQueryFields,
   questionQueryForm,
 } from './query-request';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /**
  * The query form: a question to the tutors about a lecture, or a dispute of
@@ -46,7 +45,7 @@ import {
     IonContent,
     IonCard,
     IonCardContent,
-    IonIcon,
+    IconComponent,
     IonTextarea,
     IonButton,
   ],
@@ -83,9 +82,7 @@ export class AskqueryPage implements OnInit {
   /** A request is in flight: a second submit does not start. */
   private readonly sending = signal(false);
 
-  constructor() {
-    addIcons({ calendar, personCircle });
-  }
+  readonly icons = { calendar, personCircle };
 
   ngOnInit(): void {
     this.createaskqueryFrom();

@@ -2,7 +2,9 @@ import { getDebugNode } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 import { ModalController } from '@ionic-deep/providers/modal-controller';
+import { close } from 'ionicons/icons';
 import { vi } from 'vitest';
+import { IconElement } from '../../components/icon/icon.component';
 import { BackButton } from '../../glue/back-button';
 import { fakeMaps } from '../../glue/devices.testing';
 import { MapsService } from '../../glue/maps';
@@ -50,7 +52,7 @@ describe('AutocompletePage', () => {
   it('opens with an empty list under an empty, focused search bar and its title and close button', async () => {
     const t = await open();
     expect(t.el.querySelector('ion-title')?.textContent).toBe('Enter address');
-    expect(t.el.querySelector('ion-button.close ion-icon')?.getAttribute('name')).toBe('close');
+    expect((t.el.querySelector('ion-button.close ion-icon') as IconElement).icon).toBe(close);
     expect((t.el.querySelector('ion-searchbar') as HTMLIonSearchbarElement).value).toBe('');
     expect(t.rows()).toEqual([]);
     await until(() => document.activeElement === t.el.querySelector('ion-searchbar input'));

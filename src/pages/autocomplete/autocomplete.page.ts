@@ -1,5 +1,4 @@
 import { Component, ElementRef, inject, input, signal, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonButtons } from '@ionic-deep/directives/ion-buttons';
 import { IonContent } from '@ionic-deep/directives/ion-content';
@@ -10,10 +9,10 @@ import { IonList } from '@ionic-deep/directives/ion-list';
 import { IonTitle } from '@ionic-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { IonSearchbar } from '@ionic-deep/directives/searchbar';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { MapsService } from '../../glue/maps';
 import { KeyValueStorage } from '../../glue/storage';
+import { IconComponent } from '../../components/icon/icon.component';
 
 const USED_ADDRESS = 'usedAddress';
 
@@ -41,7 +40,7 @@ export function readUsedAddresses(stored: string | null): string[] {
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonSearchbar,
     IonContent,
     IonList,
@@ -67,8 +66,9 @@ export class AutocompletePage {
   /** Counts the queries; only the answer to the latest one is shown. */
   private asked = 0;
 
+  readonly icons = { close };
+
   constructor() {
-    addIcons({ close });
     this.usedAddress.set(readUsedAddresses(this.storage.get(USED_ADDRESS)));
   }
 

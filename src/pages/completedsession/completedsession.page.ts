@@ -1,12 +1,10 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonGrid } from '@ionic-deep/directives/ion-grid';
 import { IonRow } from '@ionic-deep/directives/ion-row';
-import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { AnsweredQuestionsComponent } from '../../components/answered-questions/answered-questions.component';
 import { GuardedRequest, isSuccess } from '../../components/notices/notices';
@@ -19,6 +17,7 @@ import { summaryDate, summaryTime } from '../summary/summary-format';
 import { UserSession } from '../../session/session';
 import { textOf } from '../../shared/reply';
 import { numberOf } from '../../shared/reply-numbers';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** The result of one completed review-centre test, with the way to the review of each question. */
 @Component({
@@ -32,7 +31,7 @@ import { numberOf } from '../../shared/reply-numbers';
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
+    IconComponent,
   ],
   templateUrl: './completedsession.page.html',
   styleUrl: './completedsession.page.scss',
@@ -66,9 +65,7 @@ export class CompletedsessionPage implements OnInit {
     return numberOf(s.correct_answer_count) === 0 ? 'again' : 'congratulations';
   });
 
-  constructor() {
-    addIcons({ calendarOutline, timeOutline });
-  }
+  readonly icons = { calendarOutline, timeOutline };
 
   ngOnInit(): void {
     this.watermark.set(this.session.uniqueId());

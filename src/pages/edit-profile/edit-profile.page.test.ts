@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
+import { arrowUndo, camera, images, trash } from 'ionicons/icons';
 import { vi } from 'vitest';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { ToastComponent } from '../../components/toast/toast.component';
@@ -362,13 +363,13 @@ describe('the picture', () => {
     const sheet = document.querySelector('ion-action-sheet') as HTMLIonActionSheetElement;
     expect(sheet.header).toBe('Add picture with');
     expect(sheet.buttons.map((b) => (typeof b === 'string' ? b : [b.text, b.icon, b.role]))).toEqual([
-      ['Camera Roll', 'camera', undefined],
-      ['Gallery', 'images', undefined],
-      ['Delete', 'trash', undefined],
-      ['Cancel', 'arrow-undo', 'cancel'],
+      ['Camera Roll', camera, undefined],
+      ['Gallery', images, undefined],
+      ['Delete', trash, undefined],
+      ['Cancel', arrowUndo, 'cancel'],
     ]);
-    const camera = [...sheet.querySelectorAll('button')].find((b) => b.textContent?.includes('Camera Roll'))!;
-    camera.click();
+    const cameraRoll = [...sheet.querySelectorAll('button')].find((b) => b.textContent?.includes('Camera Roll'))!;
+    cameraRoll.click();
     await settle();
     expect(t.pictures.getPicture).toHaveBeenCalledExactlyOnceWith({
       origin: 'camera',

@@ -15,7 +15,6 @@ import { IonList } from '@ionic-deep/directives/ion-list';
 import { IonListHeader } from '@ionic-deep/directives/ion-list-header';
 import { ActionSheetController } from '@ionic-deep/providers/action-sheet-controller';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
-import { addIcons } from 'ionicons';
 import { arrowUndo, camera, images, trash } from 'ionicons/icons';
 import { MESSAGES } from '../../components/notices/messages';
 import { GuardedRequest, Notices, isSuccess, textOf } from '../../components/notices/notices';
@@ -142,7 +141,6 @@ export class EditProfilePage {
   };
 
   constructor() {
-    addIcons({ camera, images, trash, arrowUndo });
     this.create_form();
     this.getUserProfile();
     this.hardwareBackButton();
@@ -228,10 +226,10 @@ export class EditProfilePage {
     const sheet = await this.actionSheets.create({
       header: 'Add picture with',
       buttons: [
-        { text: 'Camera Roll', icon: 'camera', handler: () => void this.takePicturemain1('camera') },
-        { text: 'Gallery', icon: 'images', handler: () => void this.takePicturemain1('photos') },
-        { text: 'Delete', icon: 'trash', handler: () => void this.deleteProfileImage() },
-        { text: 'Cancel', role: 'cancel', icon: 'arrow-undo' },
+        { text: 'Camera Roll', icon: camera, handler: () => void this.takePicturemain1('camera') },
+        { text: 'Gallery', icon: images, handler: () => void this.takePicturemain1('photos') },
+        { text: 'Delete', icon: trash, handler: () => void this.deleteProfileImage() },
+        { text: 'Cancel', role: 'cancel', icon: arrowUndo },
       ],
     });
     await sheet.present();

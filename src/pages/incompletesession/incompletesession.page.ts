@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, signal } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonBadge } from '@ionic-deep/directives/ion-badge';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonButtons } from '@ionic-deep/directives/ion-buttons';
@@ -16,8 +15,8 @@ import { IonSegmentButton } from '@ionic-deep/directives/ion-segment-button';
 import { IonTitle } from '@ionic-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { IonSegment } from '@ionic-deep/directives/segment';
-import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, timeOutline } from 'ionicons/icons';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** A sample list of unfinished tests, one fixed card per question type. */
 @Component({
@@ -39,7 +38,7 @@ import { arrowForward, calendarOutline, timeOutline } from 'ionicons/icons';
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
+    IconComponent,
   ],
   templateUrl: './incompletesession.page.html',
   styleUrl: './incompletesession.page.scss',
@@ -47,9 +46,7 @@ import { arrowForward, calendarOutline, timeOutline } from 'ionicons/icons';
 export class IncompletesessionPage {
   readonly segment = signal<string>('part1');
 
-  constructor() {
-    addIcons({ arrowForward, calendarOutline, timeOutline });
-  }
+  readonly icons = { arrowForward, calendarOutline, timeOutline };
 
   onSegment(value: unknown): void {
     this.segment.set(String(value ?? 'part1'));

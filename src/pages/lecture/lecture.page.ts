@@ -1,5 +1,4 @@
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonInput } from '@ionic-deep/directives/input';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonCard } from '@ionic-deep/directives/ion-card';
@@ -8,8 +7,8 @@ import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonInfiniteScroll } from '@ionic-deep/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-deep/directives/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
+import { IconComponent } from '../../components/icon/icon.component';
 import { ExitConfirmation } from '../../components/exit-confirmation/exit-confirmation';
 import { MESSAGES } from '../../components/notices/messages';
 import { GuardedRequest, Notices } from '../../components/notices/notices';
@@ -36,7 +35,7 @@ import { WATCHED } from './lecture-format';
     DatePickerComponent,
     IonToolbar,
     IonButton,
-    IonIcon,
+    IconComponent,
     IonInput,
     IonContent,
     IonCard,
@@ -56,6 +55,7 @@ export class LecturePage implements OnDestroy {
   private readonly stack = injectStack();
   private readonly backActions = injectBackActions();
 
+  readonly icons = { search, close };
   readonly watched = WATCHED;
   /** The earliest day the date picker offers. */
   readonly myDate = '2018-06-01';
@@ -76,7 +76,6 @@ export class LecturePage implements OnDestroy {
   readonly moreLecture = computed(() => this.list.loading() === 'next');
 
   constructor() {
-    addIcons({ search, close });
     void inject(SideMenu).swipeGesture(true);
     this.hardwareBackButton();
     listen('askquery_completed', () => void this.getLacture());

@@ -1,8 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonContent } from '@ionic-deep/directives/ion-content';
-import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { Notices, isSuccess } from '../../components/notices/notices';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -12,11 +10,12 @@ import { CommonUtilityServicesProvider } from '../../providers/common-utility-se
 import { Lecture } from '../../providers/common-utility-services/lectures';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { videoLinkOf } from './video-link';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** One lecture: its name and lecturer, its recorded video, its description and the way to ask about it. */
 @Component({
   selector: 'page-lecturedetail',
-  imports: [PageHeaderComponent, IonContent, IonIcon, IonButton],
+  imports: [PageHeaderComponent, IonContent, IconComponent, IonButton],
   templateUrl: './lecturedetail.page.html',
   styleUrl: './lecturedetail.page.scss',
 })
@@ -32,9 +31,7 @@ export class LecturedetailPage implements OnInit, OnDestroy {
   readonly video_link = signal<string | null>(null);
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
 
-  constructor() {
-    addIcons({ person });
-  }
+  readonly icons = { person };
 
   ngOnInit(): void {
     void this.lecturedetails();

@@ -1,9 +1,7 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonContent } from '@ionic-deep/directives/ion-content';
-import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { personOutline } from '../../components/query-thread/icons';
 import { GuardedRequest, isSuccess } from '../../components/notices/notices';
@@ -14,6 +12,7 @@ import { ThreadOperations } from '../../components/query-thread/thread-operation
 import { ThreadScreen } from '../../components/query-thread/thread-screen';
 import { CommonUtilityServicesProvider } from '../../providers/common-utility-services/common-utility-services';
 import { LectureQueryThread } from '../../providers/common-utility-services/queries';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /**
  * One lecture query: its subject, the lecture's video, date and name, the
@@ -21,7 +20,7 @@ import { LectureQueryThread } from '../../providers/common-utility-services/quer
  */
 @Component({
   selector: 'page-lectureviewquery',
-  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonIcon, QueryThreadComponent],
+  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IconComponent, QueryThreadComponent],
   templateUrl: './lectureviewquery.page.html',
   styleUrl: './lectureviewquery.page.scss',
 })
@@ -32,10 +31,7 @@ export class LectureviewqueryPage extends ThreadScreen<LectureQueryThread> imple
   private readonly guarded = inject(GuardedRequest);
   readonly ops = new ThreadOperations<LectureQueryThread>(LECTURE_THREAD);
 
-  constructor() {
-    super();
-    addIcons({ calendarOutline, personOutline });
-  }
+  readonly icons = { calendarOutline, personOutline };
 
   ngOnInit(): void {
     this.createaskqueryFrom();

@@ -1,13 +1,11 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonInfiniteScroll } from '@ionic-deep/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-deep/directives/ion-infinite-scroll-content';
 import { IonThumbnail } from '@ionic-deep/directives/ion-thumbnail';
-import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
 import { MESSAGES } from '../../components/notices/messages';
 import { GuardedRequest, Notices } from '../../components/notices/notices';
@@ -19,6 +17,7 @@ import { endOfList, PagedListEngine, pageItems } from '../../shared/paged-list';
 import { sinatize } from '../../shared/sinatize';
 import { SideMenu } from '../menu/side-menu';
 import { newsPreview, withDateTime } from './news-format';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** A post with its list preview. */
 interface NewsRow {
@@ -38,7 +37,7 @@ export const PLACEHOLDER_PICTURE = 'assets/imgs/profile_s.png';
     IonCard,
     IonCardContent,
     IonThumbnail,
-    IonIcon,
+    IconComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
@@ -62,8 +61,9 @@ export class NewsFeedsPage implements OnDestroy {
     initialLastPage: 1,
   });
 
+  readonly icons = { personCircle };
+
   constructor() {
-    addIcons({ personCircle });
     void inject(SideMenu).swipeGesture(true);
     void this.getNews();
   }

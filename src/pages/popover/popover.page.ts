@@ -1,19 +1,18 @@
 import { Component, ElementRef, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
 import { IonList } from '@ionic-deep/directives/ion-list';
-import { addIcons } from 'ionicons';
 import { chatbubbles, playCircle } from 'ionicons/icons';
 import { NavParamValues, Navigation } from '../../glue/nav';
 import type { PageName } from '../../glue/page-names';
 import { Lecture } from '../../providers/common-utility-services/lectures';
 import { WATCHED } from '../lecture/lecture-format';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** The actions on one lecture: watch it, and ask or view the user's query about it. */
 @Component({
   selector: 'page-popover',
-  imports: [IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonList, IonItem, IconComponent, IonLabel],
   templateUrl: './popover.page.html',
   styleUrl: './popover.page.scss',
 })
@@ -25,9 +24,7 @@ export class PopoverPage {
   readonly watched = computed(() => this.details()?.user_watch_status === WATCHED);
   readonly queryStatus = computed(() => this.details()?.user_query_status);
 
-  constructor() {
-    addIcons({ chatbubbles, playCircle });
-  }
+  readonly icons = { chatbubbles, playCircle };
 
   watch(): void {
     this.open('LecturedetailPage', { details: this.details() }, 'true');

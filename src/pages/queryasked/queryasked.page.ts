@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonBadge } from '@ionic-deep/directives/ion-badge';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonContent } from '@ionic-deep/directives/ion-content';
@@ -10,7 +9,6 @@ import { IonLabel } from '@ionic-deep/directives/ion-label';
 import { IonSegmentButton } from '@ionic-deep/directives/ion-segment-button';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { IonSegment } from '@ionic-deep/directives/segment';
-import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { LoadingComponent } from '../../components/loading/loading.component';
 import { MESSAGES } from '../../components/notices/messages';
@@ -25,6 +23,7 @@ import { PagedListEngine, endOfList, pageItems } from '../../shared/paged-list';
 import { sinatize } from '../../shared/sinatize';
 import { answerOrNA } from '../queryaskeddetail/question-thread-format';
 import { Segment, ShownQuestionQuery, questionBadge, shownQuestionQuery } from './question-query-format';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** A card's markup, cleaned once when its page arrives. */
 interface Card {
@@ -52,7 +51,7 @@ interface Card {
     IonContent,
     IonCard,
     IonBadge,
-    IonIcon,
+    IconComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
@@ -84,9 +83,7 @@ export class QueryaskedPage implements OnInit, OnDestroy {
   /** The chosen segment's cards; the other segment keeps its own. */
   readonly shown = computed(() => this.cards[this.exam()]());
 
-  constructor() {
-    addIcons({ calendarOutline, timeOutline });
-  }
+  readonly icons = { calendarOutline, timeOutline };
 
   ngOnInit(): void {
     void this.getNORMAL_quries();

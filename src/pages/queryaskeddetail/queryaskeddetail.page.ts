@@ -1,6 +1,5 @@
 import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonCol } from '@ionic-deep/directives/ion-col';
@@ -9,7 +8,6 @@ import { IonGrid } from '@ionic-deep/directives/ion-grid';
 import { IonRadio } from '@ionic-deep/directives/ion-radio';
 import { IonRow } from '@ionic-deep/directives/ion-row';
 import { IonRadioGroup } from '@ionic-deep/directives/radio-group';
-import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { GuardedRequest, isSuccess } from '../../components/notices/notices';
 import { MESSAGES } from '../../components/notices/messages';
@@ -23,6 +21,7 @@ import { QuestionQueryThread } from '../../providers/common-utility-services/que
 import { GetFormattedDate, GetFormattedTime } from '../../shared/format';
 import { sinatize } from '../../shared/sinatize';
 import { answerOrNA, optionLook } from './question-thread-format';
+import { IconComponent } from '../../components/icon/icon.component';
 
 interface ShownOption {
   readonly html: SafeHtml;
@@ -45,7 +44,7 @@ interface ShownOption {
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
+    IconComponent,
     IonRadioGroup,
     IonRadio,
     QueryThreadComponent,
@@ -90,10 +89,7 @@ export class QueryaskeddetailPage extends ThreadScreen<QuestionQueryThread> impl
   /** The index of the checked (correct) option, as the radio group's value. */
   readonly checked = computed(() => this.options().findIndex((o) => o.look === 'correct'));
 
-  constructor() {
-    super();
-    addIcons({ calendarOutline, timeOutline });
-  }
+  readonly icons = { calendarOutline, timeOutline };
 
   ngOnInit(): void {
     this.createaskqueryFrom();

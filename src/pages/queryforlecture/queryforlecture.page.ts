@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonBadge } from '@ionic-deep/directives/ion-badge';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCol } from '@ionic-deep/directives/ion-col';
@@ -8,7 +7,6 @@ import { IonGrid } from '@ionic-deep/directives/ion-grid';
 import { IonInfiniteScroll } from '@ionic-deep/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-deep/directives/ion-infinite-scroll-content';
 import { IonRow } from '@ionic-deep/directives/ion-row';
-import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { arrowUndoOutline } from '../../components/query-thread/icons';
 import { LoadingComponent } from '../../components/loading/loading.component';
@@ -24,6 +22,7 @@ import { LectureQuery } from '../../providers/common-utility-services/queries';
 import { ConnectivityProvider } from '../../providers/connectivity/connectivity';
 import { PagedListEngine, endOfList, pageItems } from '../../shared/paged-list';
 import { ShownLectureQuery, lectureBadge, shownLectureQuery } from './lecture-query-format';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** The lecture queries the user has asked, a page at a time, each leading to its thread. */
 @Component({
@@ -36,7 +35,7 @@ import { ShownLectureQuery, lectureBadge, shownLectureQuery } from './lecture-qu
     IonRow,
     IonCol,
     IonBadge,
-    IonIcon,
+    IconComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
@@ -68,8 +67,9 @@ export class QueryforlecturePage implements OnInit, OnDestroy {
   readonly hidescroll = signal(false);
   readonly badge = lectureBadge;
 
+  readonly icons = { calendarOutline, arrowUndoOutline };
+
   constructor() {
-    addIcons({ calendarOutline, arrowUndoOutline });
     this.hardwareBackButton();
   }
 

@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
@@ -8,7 +7,6 @@ import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
 import { IonList } from '@ionic-deep/directives/ion-list';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
-import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { GuardedRequest, isSuccess, textOf } from '../../components/notices/notices';
 import { newTestParams } from '../../exam/launch-params';
@@ -16,6 +14,7 @@ import { injectOpenNewTest } from '../../exam/new-test';
 import { injectStack } from '../../glue/nav';
 import { ExamQuestionsProvider } from '../../providers/exam-questions/exam-questions';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** The fixed instructions for candidates. */
 export const INSTRUCTIONS: readonly string[] = [
@@ -37,7 +36,17 @@ const TITLES: Record<string, { title: string; subtitle: string }> = {
 /** The test instructions, and a new test started after a confirmation. */
 @Component({
   selector: 'page-question-instruction',
-  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonList, IonItem, IonLabel, IonIcon, IonButton],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IconComponent,
+    IonButton,
+  ],
   templateUrl: './question-instruction.page.html',
   styleUrl: './question-instruction.page.scss',
 })
@@ -58,9 +67,7 @@ export class QuestionInstructionPage {
   private readonly openNewTest = injectOpenNewTest();
   private starting = false;
 
-  constructor() {
-    addIcons({ checkmarkCircleOutline });
-  }
+  readonly icons = { checkmarkCircleOutline };
 
   async start(): Promise<void> {
     const confirm = await this.alerts.create({

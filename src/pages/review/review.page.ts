@@ -1,18 +1,17 @@
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonList } from '@ionic-deep/directives/ion-list';
-import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { injectStack } from '../../glue/nav';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** A fixed list of reviewed questions; rows 1 to 6 open the question review. */
 @Component({
   selector: 'page-review',
-  imports: [PageHeaderComponent, IonContent, IonCard, IonList, IonItem, IonIcon],
+  imports: [PageHeaderComponent, IonContent, IonCard, IonList, IonItem, IconComponent],
   template: `
     <qv-page-header title="Review Center" />
     <ion-content>
@@ -30,9 +29,9 @@ import { injectStack } from '../../glue/nav';
               (click)="open(row.n)"
             >
               @if (row.wrong) {
-                <ion-icon slot="start" name="close-circle-outline" color="danger"></ion-icon>
+                <ion-icon slot="start" [icon]="icons.closeCircleOutline" color="danger"></ion-icon>
               } @else {
-                <ion-icon slot="start" name="checkmark-circle-outline" color="primary"></ion-icon>
+                <ion-icon slot="start" [icon]="icons.checkmarkCircleOutline" color="primary"></ion-icon>
               }
               <span>{{ row.text }}</span>
             </ion-item>
@@ -61,9 +60,7 @@ export class ReviewPage {
     text: `Question ${i + 1}: a reviewed question of the sample test.`,
   }));
 
-  constructor() {
-    addIcons({ checkmarkCircleOutline, closeCircleOutline });
-  }
+  readonly icons = { checkmarkCircleOutline, closeCircleOutline };
 
   /** Rows 1 to 6 open the question review, without nav params; the others do nothing. */
   open(n: number): void {

@@ -1,5 +1,4 @@
 import { Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
@@ -8,7 +7,6 @@ import { IonInfiniteScroll } from '@ionic-deep/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-deep/directives/ion-infinite-scroll-content';
 import { IonRow } from '@ionic-deep/directives/ion-row';
 import { AlertController } from '@ionic-deep/providers/alert-controller';
-import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { FirstPage } from '../../components/test-lists/first-page';
@@ -23,6 +21,7 @@ import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
 import { endOfList } from '../../shared/paged-list';
 import { textOf } from '../../shared/reply';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /**
  * Both segments: a refused next page still moves the counter on; next pages
@@ -52,7 +51,7 @@ export const REVIEW_CENTER_VARIANTS: Record<Segment, SegmentVariant<ExamResultMa
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
+    IconComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
@@ -85,8 +84,9 @@ export class ReviewcenterPage implements OnDestroy {
     announceTest: () => undefined,
   });
 
+  readonly icons = { arrowForward, calendarOutline };
+
   constructor() {
-    addIcons({ arrowForward, calendarOutline });
     this.backActions.register(() => this.openMenu());
   }
 

@@ -1,11 +1,9 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonInfiniteScroll } from '@ionic-deep/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-deep/directives/ion-infinite-scroll-content';
-import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { FirstPage } from '../../components/test-lists/first-page';
@@ -16,6 +14,7 @@ import type { ExamResultMaster } from '../../providers/exam-questions/history';
 import { ReviewCenterProvider } from '../../providers/review-center/review-center';
 import { endOfList } from '../../shared/paged-list';
 import { textOf } from '../../shared/reply';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /**
  * Both segments: a refused next page still moves the counter on and next
@@ -39,7 +38,7 @@ export const REVIEW_COMPLETED_VARIANTS: Record<Segment, SegmentVariant<ExamResul
     IonContent,
     IonCard,
     IonCardContent,
-    IonIcon,
+    IconComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
@@ -57,8 +56,9 @@ export class ReviewcompletedtestPage implements OnDestroy {
   );
   readonly parts: readonly Segment[] = ['part1', 'part2'];
 
+  readonly icons = { calendarOutline, timeOutline };
+
   constructor() {
-    addIcons({ calendarOutline, timeOutline });
     this.completetest();
   }
 

@@ -1,20 +1,19 @@
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonItem } from '@ionic-deep/directives/ion-item';
 import { IonLabel } from '@ionic-deep/directives/ion-label';
-import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { injectStack } from '../../glue/nav';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** The fixed instructions of a review-centre test. */
 @Component({
   selector: 'page-reviewintruction',
-  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonItem, IonLabel, IonButton, IonIcon],
+  imports: [PageHeaderComponent, IonContent, IonCard, IonCardContent, IonItem, IonLabel, IonButton, IconComponent],
   template: `
     <qv-page-header title="Review Center" [centred]="false" />
     <ion-content class="ion-padding">
@@ -26,7 +25,7 @@ import { injectStack } from '../../glue/nav';
           @for (line of instructions; track $index) {
             <ion-item lines="none" class="instruction">
               <ion-button slot="start" fill="clear" class="tick" aria-hidden="true"
-                ><ion-icon name="checkmark"></ion-icon
+                ><ion-icon [icon]="icons.checkmark"></ion-icon
               ></ion-button>
               <ion-label class="ion-text-wrap">{{ line }}</ion-label>
             </ion-item>
@@ -45,9 +44,7 @@ import { injectStack } from '../../glue/nav';
 })
 export class ReviewintructionPage {
   private readonly stack = injectStack();
-  constructor() {
-    addIcons({ checkmark });
-  }
+  readonly icons = { checkmark };
 
   readonly instructions = [
     'Work through the worked examples first: they show how each kind of question is set out.',

@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic-deep/directives/icon';
 import { IonButton } from '@ionic-deep/directives/ion-button';
 import { IonCard } from '@ionic-deep/directives/ion-card';
 import { IonCardContent } from '@ionic-deep/directives/ion-card-content';
@@ -7,7 +6,6 @@ import { IonCol } from '@ionic-deep/directives/ion-col';
 import { IonContent } from '@ionic-deep/directives/ion-content';
 import { IonGrid } from '@ionic-deep/directives/ion-grid';
 import { IonRow } from '@ionic-deep/directives/ion-row';
-import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { AnsweredQuestionsComponent } from '../../components/answered-questions/answered-questions.component';
 import { GuardedRequest, isSuccess } from '../../components/notices/notices';
@@ -21,6 +19,7 @@ import { ExamResultDetail, ExamSummary } from '../../providers/exam-questions/se
 import { summaryDate, summaryTime } from './summary-format';
 import { numberOf } from '../../shared/reply-numbers';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** The summary of one finished test, with the way to the question review and to a new attempt. */
 @Component({
@@ -34,7 +33,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
+    IconComponent,
     AnsweredQuestionsComponent,
   ],
   templateUrl: './summary.page.html',
@@ -67,9 +66,7 @@ export class SummaryPage implements OnInit {
   readonly correct = computed(() => numberOf(this.summary().correct_answer_count));
   readonly canReview = computed(() => this.loaded() && this.details().length > 0);
 
-  constructor() {
-    addIcons({ calendarOutline, timeOutline });
-  }
+  readonly icons = { calendarOutline, timeOutline };
 
   ngOnInit(): void {
     void this.loadSummery();
