@@ -5,8 +5,7 @@ import { IonHeader } from '@ionic-deep/directives/ion-header';
 import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
 import { IonTitle } from '@ionic-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
-import { Stack, injectStack } from '../../glue/nav';
-import { injectShellMenuId } from '../../glue/shell-menu';
+import { Stack, injectShellMenuId, injectStack } from '../../glue/nav';
 
 /**
  * A screen's title bar: the button of the side menu around its stack while

@@ -9,8 +9,7 @@ import { IonMenuButton } from '@ionic-deep/directives/ion-menu-button';
 import { IonTitle } from '@ionic-deep/directives/ion-title';
 import { IonToolbar } from '@ionic-deep/directives/ion-toolbar';
 import { arrowForward } from 'ionicons/icons';
-import { injectStack } from '../../glue/nav';
-import { injectShellMenuId } from '../../glue/shell-menu';
+import { injectShellMenuId, injectStack } from '../../glue/nav';
 import { IconComponent } from '../icon/icon.component';
 
 /** Sample text of a question set. */
