@@ -9,10 +9,10 @@ import { Stack, injectShellMenuId, injectStack } from '../../glue/nav';
 
 /**
  * A screen's title bar: the button of the side menu around its stack while
- * the screen is the first of that stack, a back arrow that pops it when it was pushed above another
- * screen, and the title, centred unless the screen says otherwise. Content
- * projected with the attribute `end` goes to the right; without it an empty
- * spacer keeps a centred title in the middle.
+ * the screen is the first of that stack, a back arrow that pops it when it
+ * was pushed above another screen, and the title, centred unless the screen
+ * says otherwise. Content projected with the attribute `end` goes to the
+ * right; without it an empty spacer keeps a centred title in the middle.
  */
 @Component({
   selector: 'qv-page-header',
